@@ -1,0 +1,40 @@
+import { existsSync } from 'node:fs'
+import { afterAll, beforeAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+/** One browser per test file; each test gets a fresh phone-sized context with touch. */
+export function useBrowser(): { open(query?: string): Promise<Page>; context(): BrowserContext } {
+  let browser: Browser
+  let ctx: BrowserContext
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return {
+    async open(query = '') {
+      await ctx?.close().catch(() => {})
+      ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+      const page = await ctx.newPage()
+      await page.goto(inject('baseURL') + query)
+      await page.waitForSelector('#splash', { state: 'detached' })
+      return page
+    },
+    context: () => ctx,
+  }
+}
+
+/** The visible page element of the shell. */
+export const visiblePage = '.page-host:not([style*="display: none"])'

@@ -1,0 +1,4 @@
+import { userHandlers } from './user'
+import { pubHandlers } from './pub'
+
+export const handlers = [...userHandlers, ...pubHandlers]

@@ -1,0 +1,62 @@
+import { createApp, type App, type Component } from 'vue'
+import ShellView from '@/platform/shell/ShellView.vue'
+import { Shell, installShell } from '@/platform/shell'
+import { registry } from '@/common/registry'
+import { shellMembers } from '@/common/members'
+import { isQuiet, installQuietHandlers } from '@/common/quiet'
+import { startLifecycle } from '@/common/app'
+import '@/common/styles/global.css'
+import '@/common/styles/common.css'
+
+// Every page is its own chunk, named by its route.
+const pageModules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
+
+export function pageLoader(route: string): (() => Promise<Component>) | undefined {
+  const load = pageModules[`./${route}.vue`]
+  return load ? () => load().then((m) => m.default) : undefined
+}
+
+const placeholder = () => import('@/components/PagePlaceholder.vue').then((m) => m.default)
+
+export interface MallApp {
+  app: App
+  shell: Shell
+  /** resolves when the home tab has rendered */
+  ready: Promise<unknown>
+  stop(): void
+}
+
+export function createMallApp(el: Element | string, opts: { history?: boolean } = {}): MallApp {
+  const shell = new Shell({ registry, loadPage: pageLoader, placeholder, history: opts.history })
+  installShell(shell)
+  const app = createApp(ShellView, { shell, assetBase: import.meta.env.BASE_URL })
+  Object.assign(app.config.globalProperties, shellMembers)
+  app.config.errorHandler = (err) => {
+    if (!isQuiet(err)) console.error(err)
+  }
+  app.mount(el)
+  const ready = shell.start()
+  const stopLifecycle = startLifecycle()
+  return {
+    app,
+    shell,
+    ready,
+    stop() {
+      stopLifecycle()
+      app.unmount()
+      installShell(null)
+    },
+  }
+}
+
+export { installQuietHandlers }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $ajax: typeof shellMembers.$ajax
+    $toaster: typeof shellMembers.$toaster
+    checkLogin: typeof shellMembers.checkLogin
+    $bus: typeof shellMembers.$bus
+    $preimg: string
+  }
+}

@@ -1,0 +1,23 @@
+import { platform } from '@/platform'
+import { deepLinkCheck } from './deeplink'
+import { versionCheck } from './version'
+
+/** Once when the app starts. */
+export function onLaunch(): void {
+  const store = platform().storage
+  store.set('showlogin', 0)
+  store.set('clockurl', '')
+  void versionCheck()
+}
+
+/** Each time the app comes to the front. */
+export function onAppShow(): void {
+  deepLinkCheck()
+}
+
+/** Launch handler, then the first come-to-front, then every later one. */
+export function startLifecycle(): () => void {
+  onLaunch()
+  onAppShow()
+  return platform().launch.onShow(onAppShow)
+}

@@ -1,0 +1,74 @@
+import * as layer from '../request'
+import { quietReject } from '../quiet'
+
+export type Verb = 'get' | 'post' | 'del' | 'put' | 'login' | 'upload' | 'none'
+/** a key fed from argument N (counted from 1), or holding a fixed value */
+export type KeySpec = readonly [string, number | { readonly fixed: unknown }]
+/** "none": no record at all; []: an empty record; { record: N }: argument N as it comes; "upload": file and fields */
+export type DataSpec = 'none' | 'upload' | readonly KeySpec[] | { readonly record: number }
+
+export interface Row {
+  readonly verb: Verb
+  /** text pieces and argument numbers; arguments are URI-encoded into the path */
+  readonly path: readonly (string | number)[]
+  readonly data: DataSpec
+}
+
+export type Group = Record<string, Row>
+
+export function buildPath(row: Row, args: readonly unknown[]): string {
+  return row.path.map((p) => (typeof p === 'number' ? encodeURIComponent(String(args[p - 1] ?? '')) : p)).join('')
+}
+
+/** The record a row sends; a key whose argument was left out is not sent at all. */
+export function buildData(row: Row, args: readonly unknown[]): Record<string, unknown> | undefined {
+  const d = row.data
+  if (d === 'none' || d === 'upload') return undefined
+  if ('record' in d) {
+    const rec = args[d.record - 1]
+    return rec && typeof rec === 'object' ? (rec as Record<string, unknown>) : undefined
+  }
+  const out: Record<string, unknown> = {}
+  for (const [key, src] of d) {
+    const v = typeof src === 'number' ? args[src - 1] : src.fixed
+    if (v !== undefined) out[key] = v
+  }
+  return out
+}
+
+export function call(row: Row, args: readonly unknown[]): Promise<any> | undefined {
+  const path = buildPath(row, args)
+  switch (row.verb) {
+    case 'get':
+      return layer.get(path, buildData(row, args))
+    case 'post':
+      return layer.post(path, buildData(row, args))
+    case 'del':
+      return layer.del(path, buildData(row, args))
+    case 'put':
+      return layer.put(path, buildData(row, args))
+    case 'login':
+      return layer.login(path, buildData(row, args))
+    case 'upload':
+      return layer.upload(path, args[0] as layer.FileRecord, args[1] as Record<string, unknown> | undefined)
+    case 'none':
+      // Kept for callers that still name it; there is nothing to send.
+      return Promise.resolve(undefined)
+  }
+}
+
+export type Fn = (...args: any[]) => Promise<any>
+export type Api<G extends Group> = { [K in keyof G]: Fn }
+
+/** A name no group defines fails at once, before anything is sent, without breaking the caller. */
+export function missing(name: string): Fn {
+  return () => quietReject(new Error(`no back-end call named ${name}`))
+}
+
+export function bind<G extends Group>(groupName: string, group: G): Api<G> {
+  const api: Record<string, Fn> = {}
+  for (const [name, row] of Object.entries(group)) api[name] = (...args: unknown[]) => call(row, args) as Promise<any>
+  return new Proxy(api, {
+    get: (t, k) => (typeof k === 'string' && !(k in t) ? missing(`${groupName}.${k}`) : t[k as string]),
+  }) as Api<G>
+}

@@ -1,0 +1,40 @@
+import { bind, missing, type Fn, type Group, type Api } from './engine'
+import { user } from './user'
+import { pub } from './pub'
+import { gonggao } from './gonggao'
+import { ads } from './ads'
+import { taobao } from './taobao'
+import { clock } from './clock'
+import { prods } from './prods'
+import { favprods } from './favprods'
+import { store } from './store'
+import { favstore } from './favstore'
+import { yuyue } from './yuyue'
+import { stock } from './stock'
+import { shopcar } from './shopcar'
+import { orders } from './orders'
+import { pay } from './pay'
+import { payments } from './payments'
+import { recAddress } from './recAddress'
+
+export const groups = { user, pub, gonggao, ads, taobao, clock, prods, favprods, store, favstore, yuyue, stock, shopcar, orders, pay, payments, recAddress } satisfies Record<string, Group>
+
+type Groups = typeof groups
+export type Catalogue = { [K in keyof Groups]: Api<Groups[K]> } & Record<string, Record<string, Fn>>
+
+function missingGroup(name: string): Record<string, Fn> {
+  return new Proxy({}, { get: (_t, k) => missing(`${name}.${String(k)}`) })
+}
+
+/** `$ajax`: every back-end call by group and name. Unknown groups and names give a rejected promise. */
+export function createCatalogue(): Catalogue {
+  const bound: Record<string, Record<string, Fn>> = {}
+  for (const [name, group] of Object.entries(groups)) bound[name] = bind(name, group as Group)
+  return new Proxy(bound, {
+    get: (t, k) => (typeof k === 'string' && !(k in t) ? missingGroup(k) : t[k as string]),
+  }) as Catalogue
+}
+
+export const $ajax: Catalogue = createCatalogue()
+/** Named by some pages; start-up never installed it, so every call through it fails before sending. */
+export const $apis: Record<string, Fn> = missingGroup('$apis')

@@ -1,0 +1,18 @@
+import type { Group } from "./engine"
+
+// orders
+export const orders = {
+  create: { verb: "post", path: ["mall/app/mall/order/AddOrder.ashx"], data: [["CartIds", 1], ["address", 2], ["remark", 3]] },
+  getList: { verb: "post", path: ["mall/app/mall/order/MyOrder.ashx"], data: [["Status", 1], ["limit", 2], ["page", 3]] },
+  getInfo: { verb: "post", path: ["mall/app/mall/order/OrderDetail.ashx"], data: [["OrderId", 1]] },
+  getPay: { verb: "post", path: ["mall/app/mall/order/Counter.ashx"], data: [["OrderId", 1]] },
+  changeAddr: { verb: "post", path: ["mall/app/mall/order/UpdateOrderAddress.ashx"], data: [["OrderId", 1], ["AddressId", 2]] },
+  sendToUser: { verb: "post", path: ["mall/app/mall/order/Transfer.ashx"], data: [["OrderId", 1], ["MemberNo", 2]] },
+  subSend: { verb: "post", path: ["mall/app/mall/order/SubmitDelivery.ashx"], data: [["OrderId", 1], ["AddressId", 2]] },
+  getStoreOrderInfo: { verb: "get", path: ["api/order_codes/", 1, "/detail"], data: "none" },
+  cancelOrder: { verb: "get", path: ["orders/cancel"], data: [["id", 1]] },
+  delOrder: { verb: "get", path: ["orders/del"], data: [["id", 1]] },
+  refound: { verb: "post", path: ["api/orders/", 1, "/apply_refund"], data: [["reason", 2]] },
+  queryRece: { verb: "post", path: ["api/orders/", 1, "/received"], data: [] },
+  moneyPay: { verb: "post", path: ["mall/app/mall/order/MoneyPay.ashx"], data: [["orderNo", 1], ["payPassword", 2]] },
+} satisfies Group

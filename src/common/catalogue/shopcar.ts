@@ -1,0 +1,9 @@
+import type { Group } from "./engine"
+
+// cart
+export const shopcar = {
+  addProd: { verb: "post", path: ["mall/app/mall/shopping/SCAdd.ashx"], data: [["SpecId", 1], ["Number", 2], ["Score", 3]] },
+  editProd: { verb: "post", path: ["mall/app/mall/shopping/SCChangeNum.ashx"], data: [["CartId", 1], ["Number", 2], ["Score", 3]] },
+  delProds: { verb: "del", path: ["api/cart/", 1], data: [] },
+  getList: { verb: "post", path: ["mall/app/mall/shopping/ShoppingCart.ashx"], data: [] },
+} satisfies Group

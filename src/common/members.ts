@@ -1,0 +1,45 @@
+import { platform, showToast } from '@/platform'
+import { settings } from './settings'
+import { $ajax, $apis } from './catalogue'
+
+export { $ajax, $apis }
+
+export const $toaster = {
+  /** with the success icon */
+  succ(text: unknown): void {
+    showToast(String(text ?? ''), 'success')
+  },
+  /** no icon */
+  error(text: unknown): void {
+    showToast(String(text ?? ''), 'none')
+  },
+}
+
+/** True when a sign-in token of non-zero length is stored. */
+export function checkLogin(..._ignored: unknown[]): boolean {
+  const t = platform().storage.get('access_token')
+  return typeof t === 'string' && t.length > 0
+}
+
+type Handler = (payload?: any) => void
+
+export function createBus() {
+  const map = new Map<string, Handler[]>()
+  return {
+    on(name: string, handler: Handler): void {
+      map.set(name, [...(map.get(name) ?? []), handler])
+    },
+    /** removes every handler of the name, whoever registered it */
+    off(name: string): void {
+      map.delete(name)
+    },
+    fire(name: string, payload?: unknown): void {
+      for (const h of [...(map.get(name) ?? [])]) h(payload)
+    },
+  }
+}
+
+export const $bus = createBus()
+export const $preimg: string = settings.preimg
+
+export const shellMembers = { $ajax, $toaster, checkLogin, $bus, $preimg }

@@ -1,0 +1,55 @@
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { PageQuery } from './types'
+
+export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+
+export interface PageContext {
+  readonly id: number
+  readonly route: string
+  readonly query: PageQuery
+  on(ev: PageEvent, cb: (arg?: any) => void): () => void
+  emit(ev: PageEvent, arg?: unknown): void
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(id: number, route: string, query: PageQuery): PageContext {
+  const handlers = new Map<PageEvent, Set<(arg?: any) => void>>()
+  return {
+    id,
+    route,
+    query,
+    on(ev, cb) {
+      if (!handlers.has(ev)) handlers.set(ev, new Set())
+      handlers.get(ev)!.add(cb)
+      return () => handlers.get(ev)?.delete(cb)
+    },
+    emit(ev, arg) {
+      for (const cb of [...(handlers.get(ev) ?? [])]) cb(arg)
+    },
+  }
+}
+
+export function usePage(): PageContext {
+  const ctx = inject(PAGE_KEY, null)
+  if (!ctx) throw new Error('page hooks are used outside a page')
+  return ctx
+}
+
+function hook(ev: PageEvent) {
+  return (cb: (arg?: any) => void) => {
+    const off = usePage().on(ev, cb)
+    onBeforeUnmount(off)
+  }
+}
+
+/** The page is created; receives its query with values as they stood in the route (not decoded). */
+export const onLoad = hook('load') as (cb: (query: PageQuery) => void) => void
+/** Every time the page becomes the top page, and after coming back to it. */
+export const onShow = hook('show') as (cb: () => void) => void
+export const onReady = hook('ready') as (cb: () => void) => void
+export const onHide = hook('hide') as (cb: () => void) => void
+export const onUnload = hook('unload') as (cb: () => void) => void
+/** Only where the page's window flag turns pull-down refresh on; the page stops the indicator itself. */
+export const onPullDownRefresh = hook('pullDownRefresh') as (cb: () => void) => void
+export const onReachBottom = hook('reachBottom') as (cb: () => void) => void

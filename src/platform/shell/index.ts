@@ -1,0 +1,29 @@
+import { Shell } from './shell'
+
+export { Shell } from './shell'
+export type { PageEntry, ShellOptions, PageLoader } from './shell'
+export * from './types'
+export * from './hooks'
+export { parseUrl, resolvePath, decodeQueryValue } from './route'
+
+let current: Shell | null = null
+
+export function installShell(shell: Shell | null): void {
+  current?.destroy()
+  current = shell
+}
+
+export function getShell(): Shell {
+  if (!current) throw new Error('the shell has not started')
+  return current
+}
+
+// Navigation as pages use it. A refused route (unregistered, or a tab route pushed) changes nothing.
+export const navigateTo = (url: string): boolean => getShell().push(url)
+export const redirectTo = (url: string): boolean => getShell().redirect(url)
+export const reLaunch = (url: string): boolean => getShell().relaunch(url)
+export const switchTab = (url: string): boolean => getShell().switchTab(url)
+export const navigateBack = (delta = 1): boolean => getShell().back(delta)
+export const setNavigationBarTitle = (title: string): void => getShell().setTitle(title)
+export const startPullDownRefresh = (): void => getShell().startRefresh()
+export const stopPullDownRefresh = (): void => getShell().stopRefresh()

@@ -1,0 +1,283 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { createPageContext, type PageContext } from './hooks'
+import { parseUrl } from './route'
+import type { PageQuery, Registry, RouteDef, WindowSettings } from './types'
+
+export type PageLoader = (route: string) => (() => Promise<Component>) | undefined
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  def: RouteDef
+  window: WindowSettings
+  isTab: boolean
+  ctx: PageContext
+  /** title set at run time; null: the registry's */
+  title: string | null
+  mounted: boolean
+  refreshing: boolean
+  loader: () => Promise<Component>
+}
+
+export interface ShellOptions {
+  registry: Registry
+  loadPage: PageLoader
+  /** a route whose page has not been built yet */
+  placeholder: () => Promise<Component>
+  /** browser history kept in step with the stack (off in unit tests) */
+  history?: boolean
+}
+
+let seq = 0
+
+export class Shell {
+  readonly registry: Registry
+  private readonly defs = new Map<string, RouteDef>()
+  private readonly tabRoutes: Set<string>
+  private readonly loadPage: PageLoader
+  private readonly placeholder: () => Promise<Component>
+  /** the page stack: its first entry is the current tab page (or a relaunched page) */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  /** tab pages stay alive while the other tabs show */
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  readonly state = reactive({ currentTab: '' })
+  private readonly readyWaiters: Array<(e: PageEntry) => void> = []
+  private historyOn: boolean
+  private ignorePops = 0
+
+  constructor(opts: ShellOptions) {
+    this.registry = opts.registry
+    for (const r of opts.registry.routes) this.defs.set(r.path, r)
+    this.tabRoutes = new Set(opts.registry.tabBar.list.map((t) => t.pagePath))
+    this.loadPage = opts.loadPage
+    this.placeholder = opts.placeholder
+    this.historyOn = !!opts.history && typeof window !== 'undefined'
+    if (this.historyOn) {
+      window.history.replaceState({ depth: 0 }, '')
+      window.addEventListener('popstate', this.onPopState)
+    }
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  isRegistered(route: string): boolean {
+    return this.defs.has(route)
+  }
+  isTabRoute(route: string): boolean {
+    return this.tabRoutes.has(route)
+  }
+
+  /** Opens the entry page; resolves when it has rendered. */
+  start(): Promise<PageEntry> {
+    const entry = this.registry.app.entryPage
+    this.openTab(entry)
+    return this.whenReady()
+  }
+
+  whenReady(): Promise<PageEntry> {
+    const e = this.stack[0]
+    if (e?.mounted) return Promise.resolve(e)
+    return new Promise((res) => this.readyWaiters.push(res))
+  }
+
+  // ---- operations; each returns false when the route is refused (nothing changes, nothing shows) ----
+
+  push(url: string): boolean {
+    const p = parseUrl(url, this.top?.route)
+    if (!this.isRegistered(p.path) || this.isTabRoute(p.path)) return false
+    const prev = this.top
+    const entry = this.makeEntry(p.path, p.query)
+    this.stack.push(entry)
+    if (prev) this.emit(prev, 'hide')
+    this.historyPush()
+    return true
+  }
+
+  redirect(url: string): boolean {
+    const p = parseUrl(url, this.top?.route)
+    if (!this.isRegistered(p.path) || this.isTabRoute(p.path)) return false
+    const prev = this.stack.pop()
+    if (prev) this.close(prev)
+    this.stack.push(this.makeEntry(p.path, p.query))
+    return true
+  }
+
+  relaunch(url: string): boolean {
+    const p = parseUrl(url, this.top?.route)
+    if (!this.isRegistered(p.path)) return false
+    const depth = this.stack.length - 1
+    while (this.stack.length) this.close(this.stack.pop()!, true)
+    for (const t of [...this.tabs.values()]) this.close(t, true)
+    this.tabs.clear()
+    this.state.currentTab = ''
+    if (this.isTabRoute(p.path)) this.openTab(p.path, p.query)
+    else this.stack.push(this.makeEntry(p.path, p.query))
+    this.historyRewind(depth)
+    return true
+  }
+
+  switchTab(url: string): boolean {
+    const p = parseUrl(url, this.top?.route)
+    if (!this.isTabRoute(p.path)) return false
+    const depth = this.stack.length - 1
+    if (this.top?.route === p.path && this.stack.length === 1) return true
+    const prev = this.top
+    while (this.stack.length > 1) this.close(this.stack.pop()!)
+    const base = this.stack.pop()
+    if (base && !base.isTab) this.close(base)
+    else if (base && base === prev) this.emit(base, 'hide')
+    this.openTab(p.path)
+    this.historyRewind(depth)
+    return true
+  }
+
+  back(delta = 1): boolean {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    if (n <= 0) return false
+    for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
+    this.show(this.top!)
+    if (this.historyOn) {
+      this.ignorePops += 1
+      window.history.go(-n)
+    }
+    return true
+  }
+
+  setTitle(title: string, entry = this.top): void {
+    if (entry) this.replace(entry, { title })
+  }
+
+  startRefresh(entry = this.top): void {
+    if (!entry || !entry.window.pullDownRefresh || entry.refreshing) return
+    this.replace(entry, { refreshing: true })
+    this.emit(entry, 'pullDownRefresh')
+  }
+
+  stopRefresh(entry = this.top): void {
+    if (entry?.refreshing) this.replace(entry, { refreshing: false })
+  }
+
+  /** The reached-bottom event goes to the top page only. */
+  reachBottom(entry = this.top): void {
+    if (entry && entry === this.top) this.emit(entry, 'reachBottom')
+  }
+
+  /** Called by the page host once the page's component has mounted. */
+  pageMounted(entry: PageEntry): void {
+    entry.mounted = true
+    entry.ctx.emit('load', { ...entry.query })
+    if (this.isVisible(entry)) entry.ctx.emit('show')
+    entry.ctx.emit('ready')
+    if (entry === this.stack[0] || this.isVisible(entry)) {
+      const waiters = this.readyWaiters.splice(0)
+      for (const w of waiters) w(entry)
+    }
+  }
+
+  isVisible(entry: PageEntry): boolean {
+    return this.top?.id === entry.id
+  }
+
+  /** Entries to render: the live tab pages and every stacked page. */
+  get rendered(): PageEntry[] {
+    const list = [...this.tabs.values()]
+    for (const e of this.stack) if (!e.isTab) list.push(e)
+    return list
+  }
+
+  windowOf(route: string): WindowSettings {
+    const def = this.defs.get(route)
+    return { ...this.registry.globalWindow, ...(def?.window ?? {}) }
+  }
+
+  // ---- internals ----
+
+  private openTab(route: string, query: PageQuery = {}): void {
+    let entry = this.tabs.get(route)
+    const fresh = !entry
+    if (!entry) {
+      entry = this.makeEntry(route, query)
+      this.tabs.set(route, entry)
+    }
+    this.stack.splice(0, this.stack.length, entry)
+    this.state.currentTab = route
+    if (!fresh) this.show(entry)
+  }
+
+  private makeEntry(route: string, query: PageQuery): PageEntry {
+    const id = ++seq
+    const def = this.defs.get(route)!
+    return shallowReactive({
+      id,
+      route,
+      query,
+      def,
+      window: this.windowOf(route),
+      isTab: this.isTabRoute(route),
+      ctx: markRaw(createPageContext(id, route, query)),
+      title: null,
+      mounted: false,
+      refreshing: false,
+      loader: markRaw(this.loadPage(route) ?? this.placeholder),
+    }) as PageEntry
+  }
+
+  private replace(entry: PageEntry, patch: Partial<PageEntry>): void {
+    Object.assign(entry, patch)
+  }
+
+  private show(entry: PageEntry): void {
+    this.emit(entry, 'show')
+  }
+
+  private emit(entry: PageEntry, ev: 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'): void {
+    // A page whose chunk is still loading gets its first events when it mounts.
+    if (entry.mounted) entry.ctx.emit(ev)
+  }
+
+  private close(entry: PageEntry, evenTab = false): void {
+    if (entry.isTab && !evenTab) {
+      this.emit(entry, 'hide')
+      return
+    }
+    this.emit(entry, 'unload')
+    entry.mounted = false
+  }
+
+  // ---- browser history: one history entry per stacked page above the base ----
+
+  private historyPush(): void {
+    if (this.historyOn) window.history.pushState({ depth: this.stack.length - 1 }, '')
+  }
+
+  private historyRewind(depth: number): void {
+    if (this.historyOn && depth > 0) {
+      this.ignorePops += 1
+      window.history.go(-depth)
+    }
+  }
+
+  private onPopState = (ev: PopStateEvent): void => {
+    if (this.ignorePops > 0) {
+      this.ignorePops -= 1
+      return
+    }
+    const depth = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
+    const extra = this.stack.length - 1 - depth
+    if (extra > 0) {
+      for (let i = 0; i < extra; i++) this.close(this.stack.pop()!)
+      this.show(this.top!)
+    } else if (extra < 0) {
+      // Forward button: the stack has no page to bring back, so undo the step.
+      this.ignorePops += 1
+      window.history.go(extra)
+    }
+  }
+
+  destroy(): void {
+    if (this.historyOn) window.removeEventListener('popstate', this.onPopState)
+  }
+}

@@ -1,0 +1,101 @@
+import { reactive } from 'vue'
+
+// App-level overlays. They live outside every page so they survive navigation.
+
+export interface ToastState {
+  id: number
+  text: string
+  icon: 'success' | 'none'
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+interface ModalEntry extends Required<ModalOptions> {
+  id: number
+  resolve(r: ModalResult): void
+}
+interface SheetEntry {
+  id: number
+  items: string[]
+  resolve(index: number): void
+}
+
+export const ui = reactive({
+  toast: null as ToastState | null,
+  loading: false,
+  modals: [] as ModalEntry[],
+  sheet: null as SheetEntry | null,
+})
+
+let seq = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+export const TOAST_MS = 1500
+
+/** Only one toast shows at a time: a new one replaces the one on screen. */
+export function showToast(text: string, icon: 'success' | 'none' = 'none', duration = TOAST_MS): void {
+  clearTimeout(toastTimer)
+  const id = ++seq
+  ui.toast = { id, text: String(text ?? ''), icon }
+  toastTimer = setTimeout(() => {
+    if (ui.toast?.id === id) ui.toast = null
+  }, duration)
+}
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  ui.toast = null
+}
+
+export function showLoading(): void {
+  ui.loading = true
+}
+export function hideLoading(): void {
+  ui.loading = false
+}
+
+/** Queued: one dialog shows at a time; the promise always settles, however the dialog goes away. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    ui.modals.push({
+      id: ++seq,
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      cancelText: opts.cancelText ?? '取消',
+      confirmText: opts.confirmText ?? '确定',
+      resolve,
+    })
+  })
+}
+export function answerModal(confirm: boolean): void {
+  const m = ui.modals.shift()
+  m?.resolve({ confirm, cancel: !confirm })
+}
+
+/** Resolves with the chosen index, or -1 when the sheet is dismissed. */
+export function showActionSheet(items: string[]): Promise<number> {
+  if (ui.sheet) ui.sheet.resolve(-1)
+  return new Promise((resolve) => {
+    ui.sheet = { id: ++seq, items, resolve }
+  })
+}
+export function answerSheet(index: number): void {
+  const s = ui.sheet
+  ui.sheet = null
+  s?.resolve(index)
+}
+
+/** Back to a clean screen; every open request settles as cancelled. */
+export function resetUi(): void {
+  hideToast()
+  ui.loading = false
+  while (ui.modals.length) answerModal(false)
+  if (ui.sheet) answerSheet(-1)
+}

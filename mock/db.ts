@@ -38,8 +38,21 @@ function seed() {
     /** sign-in token → member number */
     sessions: new Map<string, string>(),
     version: { Version: '1.1.0', Url: 'https://download.chenghemall.com/app/chenghe-1.1.0.apk', Note: '', IsBrowser: 0, MustUpdate: 0 },
-    /** free-form collections that group handlers keep; each group file owns its keys */
-    extra: {} as Record<string, any>,
+  }
+}
+
+const seeds = new Map<string, () => unknown>()
+let seededValues = new Map<string, unknown>()
+
+/**
+ * A collection of one handler file's own, created from its seed on first use after each reset, so handler
+ * files need not touch this one: `const notices = seeded('notices', () => [...])`, then `notices()`.
+ */
+export function seeded<T>(key: string, make: () => T): () => T {
+  seeds.set(key, make)
+  return () => {
+    if (!seededValues.has(key)) seededValues.set(key, seeds.get(key)!())
+    return seededValues.get(key) as T
   }
 }
 
@@ -48,6 +61,7 @@ export let db: Db = seed()
 
 export function resetDb(): Db {
   db = seed()
+  seededValues = new Map()
   return db
 }
 

@@ -1,4 +1,6 @@
+import { userAuthHandlers } from './user-auth'
 import { userHandlers } from './user'
 import { pubHandlers } from './pub'
 
-export const handlers = [...userHandlers, ...pubHandlers]
+// One list for the node server and the browser worker; the first matching handler answers.
+export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers]

@@ -37,6 +37,8 @@ function seed() {
     members,
     /** sign-in token → member number */
     sessions: new Map<string, string>(),
+    /** tokens signed out or refused */
+    revoked: new Set<string>(),
     version: { Version: '1.1.0', Url: 'https://download.chenghemall.com/app/chenghe-1.1.0.apk', Note: '', IsBrowser: 0, MustUpdate: 0 },
   }
 }

@@ -12,7 +12,10 @@ export const notSignedIn = () => HttpResponse.json({ Code: 403, Msg: '登录已�
 /** The member whose token the request carries, if any. */
 export function memberOf(request: Request): DemoMember | undefined {
   const token = request.headers.get('token') ?? ''
-  const no = token ? db.sessions.get(token) : undefined
+  if (!token || db.revoked.has(token)) return undefined
+  // The demo's store lives in the page and starts afresh on every reload; a token it issued earlier
+  // names its member, so a member stays signed in across reloads.
+  const no = db.sessions.get(token) ?? /^tk-(\w+)-\d+-\w+$/.exec(token)?.[1]
   return no ? db.members.find((m) => m.MemberNo === no) : undefined
 }
 

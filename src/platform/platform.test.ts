@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { browserStorage } from './storage'
+import { answerModal, answerSheet, resetUi, showActionSheet, showModal, showToast, ui } from './ui/state'
+
+describe('storage', () => {
+  it('keeps value types apart and reads a corrupt value as absent', () => {
+    const s = browserStorage(window.localStorage)
+    s.set('n', 0)
+    s.set('t', '0')
+    s.set('o', { a: [1, '1'] })
+    expect([s.get('n'), s.get('t'), s.get('o')]).toEqual([0, '0', { a: [1, '1'] }])
+    window.localStorage.setItem('ch:bad', '{not json')
+    expect(s.get('bad')).toBeUndefined()
+    expect(s.get('never')).toBeUndefined()
+    s.remove('n')
+    expect(s.keys().sort()).toEqual(['bad', 'o', 't'])
+  })
+})
+
+describe('overlays', () => {
+  it('queues dialogs and settles every one, however it goes away', async () => {
+    const first = showModal({ title: 'a' })
+    const second = showModal({ title: 'b' })
+    const third = showModal({ title: 'c' })
+    expect(ui.modals.map((m) => m.title)).toEqual(['a', 'b', 'c'])
+    answerModal(true)
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    answerModal(false)
+    expect(await second).toEqual({ confirm: false, cancel: true })
+    resetUi()
+    expect(await third).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('shows one toast at a time and a dismissed action sheet answers -1', async () => {
+    showToast('one', 'success')
+    showToast('two')
+    expect(ui.toast).toMatchObject({ text: 'two', icon: 'none' })
+    const a = showActionSheet(['x', 'y'])
+    const b = showActionSheet(['z'])
+    expect(await a).toBe(-1)
+    answerSheet(0)
+    expect(await b).toBe(0)
+  })
+})

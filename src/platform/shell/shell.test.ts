@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, type App, type Component } from 'vue'
+import ShellView from './ShellView.vue'
+import { Shell } from './shell'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from './hooks'
+import type { Registry } from './types'
+
+const registry: Registry = {
+  app: { name: 't', description: 't', versionName: '1', versionCode: 1, entryPage: 'pages/home/home' },
+  globalWindow: { title: '', titleTextStyle: 'black', titleBackground: '#FFFFFF', background: '#FFFFFF', pullDownRefresh: false, bounce: 'default', titleBar: true, navigationStyle: 'default' },
+  routes: [
+    { path: 'pages/home/home', window: { pullDownRefresh: true } },
+    { path: 'pages/tab2/tab2', window: { title: 'Tab two' } },
+    { path: 'pages/a/a', window: { title: 'A' } },
+    { path: 'pages/a/b', window: { title: 'B', titleBar: false } },
+    { path: 'pages/c/c', window: { title: 'C', navigationStyle: 'custom' } },
+  ],
+  tabBar: {
+    color: '#8e8e93', selectedColor: '#04b2b0', borderColor: 'rgba(0,0,0,0.4)', height: '50px',
+    list: [
+      { text: 'Home', pagePath: 'pages/home/home', iconPath: 'h.png', selectedIconPath: 'h1.png' },
+      { text: 'Two', pagePath: 'pages/tab2/tab2', iconPath: 't.png', selectedIconPath: 't1.png' },
+    ],
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}
+
+let log: string[] = []
+
+// A page that records its events and keeps a counter, so tests can see whether it was created anew.
+function recorder(name: string): Component {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:refresh`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      return () => h('div', { class: 'rec', 'data-name': name }, [h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value))])
+    },
+  })
+}
+
+const pages: Record<string, Component> = {
+  'pages/home/home': recorder('home'),
+  'pages/tab2/tab2': recorder('tab2'),
+  'pages/a/a': recorder('a'),
+  'pages/a/b': recorder('b'),
+  'pages/c/c': recorder('c'),
+}
+
+let app: App | null = null
+async function start(): Promise<Shell> {
+  log = []
+  const shell = new Shell({
+    registry,
+    loadPage: (r) => (pages[r] ? () => Promise.resolve(pages[r]) : undefined),
+    placeholder: () => Promise.resolve(defineComponent({ render: () => h('div') })),
+  })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app = createApp(ShellView, { shell })
+  app.mount(el)
+  await shell.start()
+  await flush()
+  return shell
+}
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+const visible = () => document.querySelector<HTMLElement>('.page-host:not([style*="display: none"])')!
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('fires the events of each operation in order', async () => {
+    const shell = await start()
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+
+    const steps: Array<[string, () => unknown, string[]]> = [
+      ['push', () => shell.push('/pages/a/a?x=1&y=%E4%B8%AD'), ['home:hide', 'a:load:{"x":"1","y":"%E4%B8%AD"}', 'a:show', 'a:ready']],
+      ['relative push', () => shell.push('b?z=2'), ['a:hide', 'b:load:{"z":"2"}', 'b:show', 'b:ready']],
+      ['redirect', () => shell.redirect('../c/c'), ['b:unload', 'c:load:{}', 'c:show', 'c:ready']],
+      ['back', () => shell.back(), ['c:unload', 'a:show']],
+      ['switch tab', () => shell.switchTab('/pages/tab2/tab2'), ['a:unload', 'tab2:load:{}', 'tab2:show', 'tab2:ready']],
+      ['switch back', () => shell.switchTab('/pages/home/home'), ['tab2:hide', 'home:show']],
+      ['relaunch', () => shell.relaunch('/pages/a/a'), ['home:unload', 'tab2:unload', 'a:load:{}', 'a:show', 'a:ready']],
+    ]
+    for (const [name, op, expected] of steps) {
+      log = []
+      op()
+      await flush()
+      expect(log, name).toEqual(expected)
+    }
+    expect(shell.stack.map((e) => e.route)).toEqual(['pages/a/a'])
+  })
+
+  it.each([
+    ['an unregistered route', (s: Shell) => s.push('/pages/nope/nope')],
+    ['a pushed tab route', (s: Shell) => s.push('/pages/tab2/tab2')],
+    ['a tab route redirected to', (s: Shell) => s.redirect('/pages/tab2/tab2')],
+    ['a switch to a page that is no tab', (s: Shell) => s.switchTab('/pages/a/a')],
+    ['back on the last page', (s: Shell) => s.back()],
+  ])('refuses %s silently', async (_name, op) => {
+    const shell = await start()
+    log = []
+    expect(op(shell)).toBe(false)
+    await flush()
+    expect(log).toEqual([])
+    expect(shell.stack.map((e) => e.route)).toEqual(['pages/home/home'])
+  })
+
+  it('keeps a tab page alive across switches and back(n) pops several pages', async () => {
+    const shell = await start()
+    visible().querySelector<HTMLElement>('.inc')!.click()
+    await nextTick()
+    shell.switchTab('/pages/tab2/tab2')
+    await flush()
+    shell.switchTab('/pages/home/home')
+    await flush()
+    expect(visible().querySelector('.inc')!.textContent).toBe('1')
+
+    shell.push('/pages/a/a')
+    shell.push('/pages/a/b')
+    await flush()
+    log = []
+    shell.back(5)
+    await flush()
+    expect(log).toEqual(['b:unload', 'a:unload', 'home:show'])
+    expect(visible().dataset.route).toBe('pages/home/home')
+    expect(visible().querySelector('.inc')!.textContent).toBe('1')
+  })
+
+  it('delivers pull-down refresh only where the window allows it and reached-bottom only to the top page', async () => {
+    const shell = await start()
+    const home = shell.top!
+    shell.startRefresh()
+    await flush()
+    expect(log.at(-1)).toBe('home:refresh')
+    expect(home.refreshing).toBe(true)
+    shell.stopRefresh(home)
+    expect(home.refreshing).toBe(false)
+
+    shell.push('/pages/a/a')
+    await flush()
+    log = []
+    shell.startRefresh()
+    shell.reachBottom(home)
+    shell.reachBottom()
+    expect(log).toEqual(['a:bottom'])
+  })
+})
+
+describe('title bar', () => {
+  it('shows the registry title, a run-time title, none when hidden, and no bar for custom navigation', async () => {
+    const shell = await start()
+    shell.push('/pages/a/a')
+    await flush()
+    expect(visible().querySelector('[data-test="title"]')!.textContent).toBe('A')
+    expect(visible().querySelector('[data-test="back"]')).not.toBeNull()
+    shell.setTitle('Renamed')
+    await nextTick()
+    expect(visible().querySelector('[data-test="title"]')!.textContent).toBe('Renamed')
+    shell.push('/pages/a/b')
+    await flush()
+    expect(visible().querySelector('[data-test="title-bar"]')).toBeNull()
+    shell.push('/pages/c/c')
+    await flush()
+    expect(visible().querySelector('[data-test="title-bar"]')).toBeNull()
+    shell.switchTab('/pages/home/home')
+    await flush()
+    expect(visible().querySelector('[data-test="back"]')).toBeNull()
+    expect(visible().querySelector('[data-test="title"]')!.textContent).toBe('')
+  })
+})

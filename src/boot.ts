@@ -1,6 +1,7 @@
 import { createApp, type App, type Component } from 'vue'
 import ShellView from '@/platform/shell/ShellView.vue'
 import { Shell, installShell } from '@/platform/shell'
+import { platform } from '@/platform'
 import { registry } from '@/common/registry'
 import { shellMembers } from '@/common/members'
 import { isQuiet, installQuietHandlers } from '@/common/quiet'
@@ -27,6 +28,7 @@ export interface MallApp {
 }
 
 export function createMallApp(el: Element | string, opts: { history?: boolean } = {}): MallApp {
+  document.documentElement.style.setProperty('--status-bar-height', `${platform().system.statusBarHeight}px`)
   const shell = new Shell({ registry, loadPage: pageLoader, placeholder, history: opts.history })
   installShell(shell)
   const app = createApp(ShellView, { shell, assetBase: import.meta.env.BASE_URL })

@@ -42,7 +42,9 @@ function raise403(msg: unknown): void {
   const guard = store.get('showlogin')
   if (guard === 1 || guard === '1') return
   store.set('showlogin', 1)
-  void loginPrompt(typeof msg === 'string' ? msg : String(msg ?? '')).then(() => store.set('showlogin', 0))
+  // Whatever happens to the navigation, an answered prompt must free the guard, or no later 403 could raise it.
+  const free = () => store.set('showlogin', 0)
+  void loginPrompt(typeof msg === 'string' ? msg : String(msg ?? '')).then(free, free)
 }
 
 type FullVerb = 'GET' | 'POST' | 'DELETE' | 'PUT'
@@ -111,7 +113,14 @@ export interface FileRecord {
 /** Resolves with the reply text, unexamined: callers parse it themselves. */
 export function upload(path: string, file: FileRecord, form?: Record<string, unknown>): Promise<string> {
   const p = platform()
-    .http.upload({ url: url(path), filePath: file?.path, name: file?.name, formData: form, headers: { token: token() }, timeout: timeout() })
+    .http.upload({
+      url: url(path),
+      filePath: file?.path,
+      name: file?.name,
+      formData: form,
+      headers: { token: token() },
+      timeout: registry.networkTimeout.uploadFile,
+    })
     .then((res) => {
       if (OK.has(res.statusCode)) return res.data
       if (res.statusCode === 500) showToast(PARAM_TOAST, 'none')

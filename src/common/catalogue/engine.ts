@@ -65,10 +65,18 @@ export function missing(name: string): Fn {
   return () => quietReject(new Error(`no back-end call named ${name}`))
 }
 
+/**
+ * Keys that promise and framework code probe on any object (awaiting a group, reactivity flags): they are
+ * not back-end names, and answering them with a call would make a group look like a promise or a ref.
+ */
+export function isProbe(k: string | symbol): boolean {
+  return typeof k !== 'string' || k === 'then' || k === 'toJSON' || k.startsWith('__')
+}
+
 export function bind<G extends Group>(groupName: string, group: G): Api<G> {
   const api: Record<string, Fn> = {}
   for (const [name, row] of Object.entries(group)) api[name] = (...args: unknown[]) => call(row, args) as Promise<any>
   return new Proxy(api, {
-    get: (t, k) => (typeof k === 'string' && !(k in t) ? missing(`${groupName}.${k}`) : t[k as string]),
+    get: (t, k) => (isProbe(k) || k in t ? t[k as string] : missing(`${groupName}.${String(k)}`)),
   }) as Api<G>
 }

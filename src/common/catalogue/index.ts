@@ -1,4 +1,4 @@
-import { bind, missing, type Fn, type Group, type Api } from './engine'
+import { bind, isProbe, missing, type Fn, type Group, type Api } from './engine'
 import { user } from './user'
 import { pub } from './pub'
 import { gonggao } from './gonggao'
@@ -23,7 +23,7 @@ type Groups = typeof groups
 export type Catalogue = { [K in keyof Groups]: Api<Groups[K]> } & Record<string, Record<string, Fn>>
 
 function missingGroup(name: string): Record<string, Fn> {
-  return new Proxy({}, { get: (_t, k) => missing(`${name}.${String(k)}`) })
+  return new Proxy({}, { get: (_t, k) => (isProbe(k) ? undefined : missing(`${name}.${String(k)}`)) })
 }
 
 /** `$ajax`: every back-end call by group and name. Unknown groups and names give a rejected promise. */
@@ -31,7 +31,7 @@ export function createCatalogue(): Catalogue {
   const bound: Record<string, Record<string, Fn>> = {}
   for (const [name, group] of Object.entries(groups)) bound[name] = bind(name, group as Group)
   return new Proxy(bound, {
-    get: (t, k) => (typeof k === 'string' && !(k in t) ? missingGroup(k) : t[k as string]),
+    get: (t, k) => (isProbe(k) || k in t ? t[k as string] : missingGroup(String(k))),
   }) as Catalogue
 }
 

@@ -1,0 +1,16 @@
+import { localFileUrl } from '@/platform'
+
+const PACKAGE = /^(?:\.\.\/)*\/?(static\/.*)$/
+
+/**
+ * Where a picture address can be shown in the browser: a path into the app's own package ("/static/...",
+ * "../../static/...") is served from the app's base, a picked local file through its object address, and
+ * anything else (the back end's picture addresses) as it is.
+ */
+export function pictureUrl(address: string | null | undefined): string {
+  if (!address) return ''
+  const pkg = PACKAGE.exec(address)
+  if (pkg) return import.meta.env.BASE_URL + pkg[1]
+  if (address.startsWith('_doc/')) return localFileUrl(address)
+  return address
+}

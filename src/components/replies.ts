@@ -1,0 +1,29 @@
+import { $toaster } from '@/common/members'
+
+export interface Envelope {
+  Code?: unknown
+  Msg?: unknown
+  Data?: unknown
+}
+
+/** Only a reply that says so counts as done. */
+export function isSuccess(res: unknown): boolean {
+  return !!res && typeof res === 'object' && (res as Envelope).Code === 0
+}
+
+/** A resolved reply that is not a success: its message, where there is one, and nothing more. */
+export function toastFailure(res: unknown): void {
+  const msg = res && typeof res === 'object' ? (res as Envelope).Msg : undefined
+  if (typeof msg === 'string' && msg !== '') $toaster.error(msg)
+}
+
+/** The upload answers text; anything but a JSON record reads as nothing. */
+export function parseEnvelope(text: unknown): Envelope | null {
+  if (typeof text !== 'string') return null
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Envelope) : null
+  } catch {
+    return null
+  }
+}

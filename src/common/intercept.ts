@@ -1,0 +1,121 @@
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/shell'
+import { taobaoPlugin, type TaobaoAuthReply, type TaobaoLoginReply } from '@/platform/taobao'
+import type { WebViewHandle } from '@/platform/webview'
+import { settings } from './settings'
+import { registry } from './registry'
+import { $toaster, checkLogin } from './members'
+import { pageLoginPrompt } from './request'
+
+// Link interception shared by the home tab and the in-app browser: every http(s) address their embedded
+// page tries to open comes here instead of loading.
+
+export const INTERCEPT = { mode: 'reject', match: 'http.*' } as const
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
+  }
+}
+
+/** The domain that marks the callback service's page by the web view's title. */
+export function callbackDomain(): string {
+  return hostOf(settings.tbCallback)
+}
+
+/**
+ * Only a real https address on the configured authorisation host starts the hand-off: a link that merely
+ * mentions the host (in its query, or in a look-alike host name) is an ordinary link.
+ */
+export function isTaobaoAuthUrl(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' && u.hostname === settings.tbAuthHost.toLowerCase()
+  } catch {
+    return false
+  }
+}
+
+/** Opens an address for the member: a new in-app browser page, or the sign-in prompt when signed out. */
+export function openTkurl(url: string): void {
+  if (checkLogin()) navigateTo('/pages/browser/browser?url=' + encodeURIComponent(url))
+  else void pageLoginPrompt()
+}
+
+// Links from the store may carry the store token in their query, and the authorisation address carries
+// its state; the log keeps only where the address leads.
+function forLog(url: string): string {
+  try {
+    const u = new URL(url)
+    return u.origin + u.pathname
+  } catch {
+    return '(not an address)'
+  }
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+function errorToast(msg: unknown): void {
+  const t = text(msg)
+  if (t) $toaster.error(t)
+}
+
+const login = (): Promise<TaobaoLoginReply> => new Promise((resolve) => taobaoPlugin().login({}, resolve))
+const authorize = (url: string): Promise<TaobaoAuthReply> => new Promise((resolve) => taobaoPlugin().authorize({ url }, resolve))
+
+interface CallbackReply {
+  code?: unknown
+  msg?: unknown
+}
+
+/** A plain GET to the callback service: none of the request layer's headers, envelope rules or indicator. */
+function sendCallback(code: string, state: string): Promise<CallbackReply | null> {
+  return platform()
+    .http.request({ url: settings.tbCallback, method: 'GET', data: { code, state }, timeout: registry.networkTimeout.request })
+    .then(
+      (res) => {
+        const body = res.data
+        return body && typeof body === 'object' ? (body as CallbackReply) : {}
+      },
+      () => null,
+    )
+}
+
+/** Taobao authorisation: plugin sign-in, authorisation of the address, then the callback service. */
+export async function handOff(url: string, view: WebViewHandle): Promise<void> {
+  const log = platform().log
+  try {
+    const signedIn = await login()
+    log('taobao login reply', { code: signedIn?.code, msg: signedIn?.msg })
+    if (signedIn?.code !== 0) return errorToast(signedIn?.msg)
+
+    const auth = await authorize(url)
+    log('taobao authorise reply', { retcode: auth?.retcode, msg: auth?.msg })
+    if (auth?.retcode !== 0) return errorToast(auth.msg)
+
+    const reply = await sendCallback(text(auth.code), text(auth.state))
+    if (!reply) {
+      log('taobao callback: no reply')
+      return
+    }
+    log('taobao callback reply', { code: reply.code, msg: reply.msg })
+    if (reply.code === 1 || reply.code === '1') {
+      const t = text(reply.msg)
+      if (t) $toaster.succ(t)
+      view.reload()
+    } else errorToast(reply.msg)
+  } catch (e) {
+    log('taobao hand-off failed', (e as Error)?.message ?? '')
+  }
+}
+
+/** The handler for each intercepted address, in the order the web view hands them over. */
+export function handleIntercepted(url: string, view: WebViewHandle): void {
+  platform().log('intercepted', forLog(url))
+  if (isTaobaoAuthUrl(url)) void handOff(url, view)
+  else openTkurl(url)
+}

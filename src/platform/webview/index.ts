@@ -1,0 +1,7 @@
+export type { WebViewHandle, WebViewDriver, WebViewInstance } from './types'
+export { isHttpUrl, matchesPattern } from './types'
+export { BRIDGE_CHANNEL, readBridgeMessage } from './bridge'
+export { frameView, frameDriver, FRAME_SANDBOX } from './frame'
+export { fakeWebViews, type FakeWebView } from './fake'
+export { webViewDriver, setWebViewDriver, pageWebViews, addPageWebView } from './registry'
+export { default as WebView } from './WebView.vue'

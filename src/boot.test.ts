@@ -3,7 +3,7 @@ import { startApp, requests } from '@/test/harness'
 
 describe('start-up', () => {
   it('opens the home tab with three tabs and checks the version once', async () => {
-    const h = await startApp()
+    const h = await startApp({ signedIn: true })
     expect(h.route()).toBe('pages/index/index')
     const tabs = [...document.querySelectorAll('[data-test="tab-bar"] .tab-item')].map((e) => e.textContent?.trim())
     expect(tabs).toEqual(['首页', '事业主', '我的'])

@@ -23,7 +23,7 @@ describe('deep link from the companion app', () => {
     ['another action', link('action=open&url=https%3A%2F%2Fr.example.com'), '', false],
     ['action in another case', link('action=GoClock&url=https%3A%2F%2Fr.example.com'), '', false],
   ])('%s', async (_name, args, clockurl, switched) => {
-    const h = await startApp({ launch: args })
+    const h = await startApp({ launch: args, signedIn: true })
     expect(h.store.get('clockurl')).toBe(clockurl)
     expect(h.route()).toBe(switched ? 'pages/taobao/update' : 'pages/index/index')
     expect(h.store.get('showlogin')).toBe(0)
@@ -31,12 +31,12 @@ describe('deep link from the companion app', () => {
 
   it('the first "url=" at the start of the text counts only after its first character is dropped', async () => {
     // "?url=" at position 0 becomes "url=" at the start once the first character goes.
-    const h = await startApp({ launch: `?url=https%3A%2F%2Fr.example.com%2Fz&action=goclock&m=${host}` })
+    const h = await startApp({ signedIn: true, launch: `?url=https%3A%2F%2Fr.example.com%2Fz&action=goclock&m=${host}` })
     expect(h.store.get('clockurl')).toBe('https://r.example.com/z')
   })
 
   it('repeats the handling on every come-to-front', async () => {
-    const h = await startApp({ launch: link('action=goclock&url=https%3A%2F%2Fr.example.com%2F1') })
+    const h = await startApp({ signedIn: true, launch: link('action=goclock&url=https%3A%2F%2Fr.example.com%2F1') })
     h.shell.switchTab('/pages/my/my')
     const launch = platform().launch as ReturnType<typeof fakeLaunch>
     launch.args = link('action=goclock&url=https%3A%2F%2Fr.example.com%2F2')

@@ -7,6 +7,17 @@ import { uploadHandlers } from './upload'
 import { taobaoHandlers } from './taobao'
 import { adsHandlers } from './ads'
 import { tbCallbackHandlers } from './tbcallback'
+import { prodsHandlers } from './prods'
+import { favprodsHandlers } from './favprods'
+import { storeHandlers } from './store'
+import { favstoreHandlers } from './favstore'
+import { yuyueHandlers } from './yuyue'
+import { stockHandlers } from './stock'
+import { shopcarHandlers } from './shopcar'
+import { ordersHandlers } from './orders'
+import { payHandlers } from './pay'
+import { paymentsHandlers } from './payments'
+import { recAddressHandlers } from './recAddress'
 
 // One list for the node server and the browser worker; the first matching handler answers.
-export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers]
+export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers, ...prodsHandlers, ...favprodsHandlers, ...storeHandlers, ...favstoreHandlers, ...yuyueHandlers, ...stockHandlers, ...shopcarHandlers, ...ordersHandlers, ...payHandlers, ...paymentsHandlers, ...recAddressHandlers]

@@ -16,7 +16,7 @@ const release = (over: Record<string, unknown> = {}) => ({
   MustUpdate: 0,
   ...over,
 })
-const answer = (body: unknown) => server.use(http.get(api(PATH), () => HttpResponse.json(body)))
+const answer = (body: Record<string, unknown>) => server.use(http.get(api(PATH), () => HttpResponse.json(body)))
 const check = async () => {
   await versionCheck()
   await settle()

@@ -58,7 +58,8 @@ export function call(row: Row, args: readonly unknown[]): Promise<any> | undefin
 }
 
 export type Fn = (...args: any[]) => Promise<any>
-export type Api<G extends Group> = { [K in keyof G]: Fn }
+// Pages name a few calls that no group defines; they must compile and then fail at run time, before sending.
+export type Api<G extends Group> = { [K in keyof G]: Fn } & Record<string, Fn>
 
 /** A name no group defines fails at once, before anything is sent, without breaking the caller. */
 export function missing(name: string): Fn {

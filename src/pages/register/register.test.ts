@@ -24,7 +24,7 @@ async function regPage(url = '/pages/register/register', storage: Record<string,
   await h.settle()
   return h
 }
-const field = (h: Harness, name: string) => h.$<HTMLInputElement>(`[data-test="${name}"]`) as HTMLInputElement
+const field = (h: Harness, name: string) => h.$(`[data-test="${name}"]`) as HTMLInputElement
 const inviterLine = (h: Harness) => h.$('[data-test="inviter"]')?.textContent?.trim() ?? null
 async function blur(h: Harness, name: string) {
   field(h, name).dispatchEvent(new Event('blur'))

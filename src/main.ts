@@ -1,11 +1,14 @@
 import { createMallApp, installQuietHandlers } from './boot'
+import { $ajax } from './common/members'
 
 async function main(): Promise<void> {
   installQuietHandlers(window)
   if (__DEMO__) {
     // The demo carries its own back end in a service worker; production builds leave this branch out.
-    const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
+    const demo = await import('../mock/browser')
+    const worker = await demo.startDemoBackend()
+    // Lets the real-browser tests make a call by name and answer it as they need; the demo build only.
+    ;(window as unknown as { __demo: unknown }).__demo = { $ajax, worker, http: demo.http, HttpResponse: demo.HttpResponse }
   }
   const mall = createMallApp('#app', { history: true })
   // Lets the real-browser tests drive navigation the way a link would; the demo build only.

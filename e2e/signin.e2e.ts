@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, visiblePage } from './browser'
+
+const b = useBrowser()
+
+async function quietStart(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  for (let i = 0; i < 5 && (await page.locator('[data-test="modal"]').count()); i++) {
+    await page.locator('[data-test="modal-cancel"]').tap()
+  }
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ch:showlogin') ?? '0')).toBe('0')
+}
+const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
+
+describe('signing in, in Chromium', () => {
+  it('the 403 prompt leads to the sign-in page; the demo member signs in, goes back, and the next call carries the token', async () => {
+    const page = await b.open()
+    await quietStart(page)
+    const first = await page.evaluate(() => (window as any).__demo.$ajax.user.getInfo().then(() => 'resolved', () => 'rejected'))
+    expect(first).toBe('rejected')
+    const modal = page.locator('[data-test="modal"]')
+    await expect.poll(() => modal.locator('[data-test="modal-title"]').textContent()).toBe('未登录')
+    await modal.locator('[data-test="modal-confirm"]').tap()
+    await expect.poll(() => route(page)).toBe('pages/login/login')
+
+    const form = page.locator(visiblePage)
+    await form.locator('[data-test="tel"]').fill('100001')
+    await form.locator('[data-test="pwd"]').fill('123456')
+    await form.locator('[data-test="submit"]').tap()
+    await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('登录成功')
+    expect(await route(page)).toBe('pages/login/login')
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('pages/index/index')
+
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('ch:access_token'))) ?? '""')
+    expect(token).toMatch(/^tk-100001-/)
+    const seen = await page.evaluate(async () => {
+      const d = (window as any).__demo
+      let header: string | null = null
+      d.worker.use(
+        d.http.post('*/mall/app/mall/member/MemberInfo.ashx', ({ request }: { request: Request }) => {
+          header = request.headers.get('token')
+          return undefined
+        }),
+      )
+      const body = await d.$ajax.user.getInfo()
+      return { header, memberNo: body.Data.MemberNo }
+    })
+    expect(seen).toEqual({ header: token, memberNo: '100001' })
+  })
+
+  it('SMS sign-in: the code counts down, the chooser lists both accounts, the second one signs in at 我的', async () => {
+    const page = await b.open()
+    await quietStart(page)
+    await page.evaluate(() => (window as any).__shell.push('/pages/login/tellogin'))
+    await expect.poll(() => route(page)).toBe('pages/login/tellogin')
+    const form = page.locator(visiblePage)
+    await form.locator('[data-test="tel"]').fill('13800000000')
+    await form.locator('[data-test="get-code"]').tap()
+    await expect.poll(() => form.locator('[data-test="get-code"]').textContent()).toMatch(/^(60|59)秒$/)
+    await form.locator('[data-test="telcode"]').fill('1234')
+    await form.locator('[data-test="submit"]').tap()
+    const rows = form.locator('[data-test="account-row"] .account-text')
+    await expect.poll(() => rows.allTextContents()).toEqual(['林小禾 - 100001', '林小澄 - 100002'])
+    await rows.nth(1).tap()
+    await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('登录成功')
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('pages/my/my')
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('ch:access_token'))) ?? '""')).toMatch(/^tk-100002-/)
+  })
+})

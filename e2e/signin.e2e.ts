@@ -68,3 +68,40 @@ describe('signing in, in Chromium', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('ch:access_token'))) ?? '""')).toMatch(/^tk-100002-/)
   })
 })
+
+describe('sign-in pages look, in Chromium', () => {
+  const styleOf = (page: Page, sel: string, prop: string) =>
+    page.locator(`${visiblePage} ${sel}`).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop)
+  const open = async (page: Page, url: string, root: string) => {
+    await page.evaluate((u) => (window as any).__shell.push(u), url)
+    await page.locator(`${visiblePage} [data-test="${root}"]`).waitFor()
+  }
+
+  it('keeps each page its own colours over the block', async () => {
+    const page = await b.open()
+    await quietStart(page)
+    await open(page, '/pages/login/login', 'login-page')
+    expect(await styleOf(page, '[data-test="login-page"]', 'background-color')).toBe('rgb(250, 250, 250)')
+    expect(await styleOf(page, '[data-test="submit"]', 'background-color')).toBe('rgb(248, 168, 168)')
+    expect(await styleOf(page, '[data-test="to-tellogin"]', 'color')).toBe('rgb(155, 229, 196)')
+
+    await open(page, '/pages/register/resetpwd', 'resetpwd-page')
+    expect(await styleOf(page, '[data-test="get-code"]', 'background-color')).toBe('rgb(93, 106, 180)')
+    expect(await styleOf(page, '[data-test="submit"]', 'background-color')).toBe('rgb(248, 168, 168)')
+
+    await open(page, '/pages/login/tellogin', 'tellogin-page')
+    const code = page.locator(`${visiblePage} [data-test="get-code"]`)
+    const [h, line] = await code.evaluate((el) => {
+      const after = getComputedStyle(el, '::after')
+      return [el.getBoundingClientRect().height, parseFloat(after.height)]
+    })
+    expect(line / h).toBeCloseTo(0.7, 1)
+
+    await open(page, '/pages/miniwxbind/bind', 'bind-page')
+    expect(await styleOf(page, '[data-test="bind-page"]', 'background-color')).toBe('rgb(0, 170, 238)')
+    expect(await styleOf(page, '[data-test="submit"]', 'background-color')).toBe('rgb(4, 178, 176)')
+
+    await open(page, '/pages/article/regwarn', 'regwarn-page')
+    expect(await styleOf(page, '[data-test="regwarn-page"]', 'background-color')).toBe('rgb(255, 255, 255)')
+  })
+})

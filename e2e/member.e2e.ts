@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, visiblePage } from './browser'
+
+const b = useBrowser()
+const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
+const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
+
+/** Keeps a picture of the screen where a road broke off. */
+async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
+  try {
+    await road()
+  } catch (e) {
+    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
+    throw e
+  }
+}
+
+async function dismissPrompts(page: Page): Promise<void> {
+  for (let i = 0; i < 5 && (await page.locator('[data-test="modal"]').count()); i++) await page.locator('[data-test="modal-cancel"]').tap()
+}
+
+describe('member centre in Chromium', () => {
+  it('signs in, changes the nickname, sees it on return, and signs out to the home tab', async () => {
+    const page = await b.open()
+    await pictured(page, 'member', async () => {
+      await page.waitForLoadState('networkidle')
+      await dismissPrompts(page)
+      await page.locator('[data-tab="pages/my/my"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/my/my')
+      // Signed out, the member centre's entries raise the page's sign-in prompt.
+      await page.locator('[data-test="modal"]').first().waitFor({ timeout: 3000 }).catch(() => {})
+      await dismissPrompts(page)
+      await inPage(page, '[data-entry="账号安全"]').tap()
+      const modal = page.locator('[data-test="modal"]')
+      await expect.poll(() => modal.locator('[data-test="modal-content"]').textContent()).toBe('请登录')
+      await modal.locator('[data-test="modal-confirm"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/login/login')
+
+      await inPage(page, '[data-test="tel"]').fill('100001')
+      await inPage(page, '[data-test="pwd"]').fill('123456')
+      await inPage(page, '[data-test="submit"]').tap()
+      await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/my/my')
+      await expect.poll(() => inPage(page, '[data-test="invite-code"]').textContent()).toBe('100001')
+      expect(await inPage(page, '[data-test="name"]').textContent()).toBe('林小禾(事业主)')
+
+      await inPage(page, '[data-entry="账号安全"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/myinfo/myinfo')
+      await expect.poll(() => inPage(page, '[data-test="nickname"]').textContent()).toBe('小禾')
+      await inPage(page, '[data-row="昵称"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/myinfo/editnickname')
+      const field = inPage(page, 'input[data-test="nickname"]')
+      await expect.poll(() => field.inputValue()).toBe('小禾')
+      await field.fill('禾苗')
+      await inPage(page, '[data-test="save"]').tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('✓修改成功！')
+      await expect.poll(() => route(page)).toBe('pages/myinfo/myinfo')
+      await expect.poll(() => inPage(page, '[data-test="nickname"]').textContent()).toBe('禾苗')
+
+      await inPage(page, '[data-test="sign-out"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/index/index')
+      expect(await page.evaluate(() => localStorage.getItem('ch:access_token_expired_at'))).toBeNull()
+      const token = await page.evaluate(() => localStorage.getItem('ch:access_token'))
+      expect(token === null || token === '""').toBe(true)
+    })
+  })
+
+  it('lists notices with their "未读" marks and opens one', async () => {
+    const page = await b.open()
+    await pictured(page, 'notices', async () => {
+      await page.waitForLoadState('networkidle')
+      await dismissPrompts(page)
+      // Signs in through the demo back end directly (md5 of the demo password).
+      const token = await page.evaluate(async () => {
+        const [, res] = await (window as any).__demo.$ajax.user.login('100001', 'e10adc3949ba59abbe56e057f20f883e')
+        return res.data.Data as string
+      })
+      await page.evaluate((t) => localStorage.setItem('ch:access_token', JSON.stringify(t)), token)
+      await page.evaluate(() => (window as any).__shell.push('/pages/article/list'))
+      await expect.poll(() => inPage(page, '[data-test="notice"]').count()).toBe(20)
+      expect(await inPage(page, '[data-test="unread"]').count()).toBe(20)
+      await inPage(page, '[data-test="notice"]').first().tap()
+      await expect.poll(() => route(page)).toBe('pages/article/articleinfo')
+      await expect.poll(() => inPage(page, '[data-test="title"]').textContent()).toMatch(/第25期/)
+    })
+  })
+})

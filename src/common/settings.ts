@@ -10,6 +10,16 @@ function withSlash(u: string): string {
   return u.endsWith('/') ? u : u + '/'
 }
 
+// The demo serves its store beside the app, so a relative address is taken from where the app runs.
+function absolute(u: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(u) || typeof document === 'undefined') return u
+  try {
+    return new URL(u, document.baseURI).href
+  } catch {
+    return u
+  }
+}
+
 function pair(text: string): [number, number] {
   const [a, b] = text.split(',').map((s) => Number(s.trim()))
   return [Number.isFinite(a) ? a : 0, Number.isFinite(b) ? b : 0]
@@ -19,7 +29,7 @@ export const settings = {
   /** back end; every request goes to baseurl + relative path, so it ends with "/" */
   baseurl: withSlash(env('VITE_BASEURL', 'https://api.chenghemall.com/')),
   /** affiliate store */
-  qvurl: withSlash(env('VITE_QVURL', 'https://store.chenghemall.com/')),
+  qvurl: withSlash(absolute(env('VITE_QVURL', 'https://store.chenghemall.com/'))),
   /** host name of the companion app's check-in links */
   deepLinkHost: env('VITE_DEEPLINK_HOST', 'yuexiang.chenghemall.com'),
   /** package identifier, sent as appid with the version check */

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, visiblePage } from './browser'
+
+const b = useBrowser()
+
+const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
+const store = (page: Page) => page.frameLocator(`${visiblePage} iframe`)
+
+/** The app on its home tab, signed in as the demo member, with the store drawn in its frame. */
+async function openSignedIn(): Promise<Page> {
+  const page = await b.open()
+  await page.evaluate(() => localStorage.setItem('ch:access_token', JSON.stringify('tk-100001-1-demo')))
+  await page.reload()
+  await page.waitForSelector('#splash', { state: 'detached' })
+  await expect.poll(() => store(page).locator('h1').textContent(), { timeout: 10000 }).toBe('澄禾优选')
+  // a tap is the member's only once the request layer's indicator has let go of the screen
+  await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+  return page
+}
+
+describe('affiliate store in Chromium', () => {
+  it('shows the store in a sandboxed frame and opens a link in an in-app browser page', async () => {
+    const page = await openSignedIn()
+    const frame = page.locator(`${visiblePage} iframe`)
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
+    expect(await frame.getAttribute('src')).toMatch(/\/demo-store\/store\/index\.html\?uid=qv-100001$/)
+
+    await store(page).locator('[data-test="item-1"]').tap()
+    await expect.poll(() => route(page)).toBe('pages/browser/browser')
+    await expect.poll(() => store(page).locator('[data-test="item-name"]').textContent()).toBe('家用保温杯 500ml')
+
+    // a link inside the in-app browser stacks another page
+    await store(page).locator('[data-test="related"]').tap()
+    await expect.poll(() => page.locator('.page-host[data-route="pages/browser/browser"]').count()).toBe(2)
+    await expect.poll(() => store(page).locator('[data-test="item-name"]').textContent()).toBe('纯棉四件套')
+    await page.goBack()
+    await expect.poll(() => store(page).locator('[data-test="item-name"]').textContent()).toBe('家用保温杯 500ml')
+  })
+
+  it('signed out, a store link raises the sign-in prompt', async () => {
+    const page = await openSignedIn()
+    await page.evaluate(() => localStorage.setItem('ch:access_token', JSON.stringify('')))
+    await store(page).locator('[data-test="item-2"]').tap()
+    await expect.poll(() => page.locator('[data-test="modal-content"]').textContent()).toBe('请登录')
+    expect(await route(page)).toBe('pages/index/index')
+    await page.locator('[data-test="modal-cancel"]').tap()
+    await store(page).locator('[data-test="item-2"]').tap()
+    await expect.poll(() => page.locator('[data-test="modal-content"]').textContent()).toBe('请登录')
+  })
+
+  it('the Taobao link runs the hand-off and the store reloads', async () => {
+    const page = await openSignedIn()
+    let storeLoads = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/demo-store/store/index.html')) storeLoads += 1
+    })
+    await store(page).locator('[data-test="taobao-auth"]').tap()
+    await page.locator('.ui-sheet-item', { hasText: '使用淘宝账号登录' }).tap()
+    await page.locator('.ui-sheet-item', { hasText: '同意授权' }).tap()
+    await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('淘宝授权成功')
+    await expect.poll(() => storeLoads).toBe(1)
+    expect(await route(page)).toBe('pages/index/index')
+    await expect.poll(() => store(page).locator('h1').textContent()).toBe('澄禾优选')
+  })
+
+  it('a refused authorisation shows the plugin message and leaves the store alone', async () => {
+    const page = await openSignedIn()
+    let storeLoads = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/demo-store/store/index.html')) storeLoads += 1
+    })
+    await store(page).locator('[data-test="taobao-auth"]').tap()
+    await page.locator('.ui-sheet-item', { hasText: '使用淘宝账号登录' }).tap()
+    await page.locator('.ui-sheet-item', { hasText: '拒绝授权' }).tap()
+    await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('已拒绝淘宝授权')
+    expect(storeLoads).toBe(0)
+  })
+
+  it('ignores a bridge message from another frame', async () => {
+    const page = await openSignedIn()
+    await page.evaluate(() => {
+      const script = `<script>parent.postMessage({ channel: 'chenghe-webview', kind: 'open', url: 'https://evil.example.com/' }, '*')<\/script>`
+      for (const sandboxed of [true, false]) {
+        const f = document.createElement('iframe')
+        if (sandboxed) f.setAttribute('sandbox', 'allow-scripts')
+        f.srcdoc = script
+        document.body.appendChild(f)
+      }
+      window.postMessage({ channel: 'chenghe-webview', kind: 'open', url: 'https://evil.example.com/' }, '*')
+    })
+    await page.waitForTimeout(600)
+    expect(await route(page)).toBe('pages/index/index')
+    expect(await page.locator('[data-test="modal"]').count()).toBe(0)
+    // the store's own links still work
+    await store(page).locator('[data-test="item-1"]').tap()
+    await expect.poll(() => route(page)).toBe('pages/browser/browser')
+  })
+})

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { $ajax } from '@/common/members'
+import { platform } from '@/platform'
+import { newToken } from '../db'
+
+const signIn = () => platform().storage.set('access_token', newToken('100001'))
+
+describe('demo affiliate programme', () => {
+  it('answers every call of the group for a signed-in member', async () => {
+    signIn()
+    const t = $ajax.taobao
+    const token = await t.getToken()
+    expect(token.Data.qv_token).toBe('qv-100001')
+    const wins = await t.getWins()
+    expect(Object.keys(wins.Data).sort()).toEqual(['Bonus', 'LastMonth', 'MonthAbout', 'TodayAbout', 'TodayCount', 'TotalBonus', 'YestodayAbout', 'YestodayCount'])
+    expect((await t.getPickList(10, 2)).Data.List).toHaveLength(4)
+    expect((await t.getTeamAll(10, 1)).Data).toHaveLength(10)
+    expect((await t.getTeamUsers(10, 2)).Data).toHaveLength(6)
+    const stat = (await t.getTeamStatistic()).Data
+    expect(stat.AllTotal).toBe(stat.Level1Total + stat.Level2Total)
+    expect((await t.getTeamLv1(10, 1)).Data).toHaveLength(stat.Level1Total)
+    expect((await t.getTeamLv2(10, 1)).Data).toHaveLength(stat.Level2Total)
+    const all = (await t.getOrders('1', 'qv-100001', 20, 1)).Data.List
+    expect(all).toHaveLength(20)
+    expect((await t.getOrders('1', 'qv-other', 20, 1)).Data.List).toEqual([])
+    expect((await t.getOrders('4', 'qv-100001', 20, 1)).Data.List.every((o: any) => o.OrderStatus === '维权中')).toBe(true)
+  })
+
+  it('withdraws within the available bonus only', async () => {
+    signIn()
+    const t = $ajax.taobao
+    const ok = await t.pickmoney(88.2)
+    expect(ok.Code).toBe(0)
+    expect((await t.getWins()).Data.Bonus).toBe(600)
+    expect((await t.getPickList(10, 1)).Data.List[0]).toMatchObject({ Amont: 88.2, Result: '审核中' })
+    await expect(t.pickmoney(600.01)).rejects.toBeDefined()
+    await expect(t.pickmoney('abc')).rejects.toBeDefined()
+    expect((await t.getWins()).Data.Bonus).toBe(600)
+  })
+})

@@ -95,7 +95,7 @@ export async function handOff(url: string, view: WebViewHandle): Promise<void> {
 
     const auth = await authorize(url)
     log('taobao authorise reply', { retcode: auth?.retcode, msg: auth?.msg })
-    if (auth?.retcode !== 0) return errorToast(auth.msg)
+    if (auth?.retcode !== 0) return errorToast(auth?.msg)
 
     const reply = await sendCallback(text(auth.code), text(auth.state))
     if (!reply) {

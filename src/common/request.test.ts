@@ -171,8 +171,7 @@ describe('the sign-in prompt', () => {
   })
 
   it('the page form asks "请登录" and leaves the guard alone', async () => {
-    const h = await startApp()
-    h.store.set('showlogin', 0)
+    const h = await startApp({ signedIn: true })
     void pageLoginPrompt()
     expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelText: '暂不登录', confirmText: '去登陆' })
     expect(h.store.get('showlogin')).toBe(0)

@@ -10,7 +10,12 @@ function chromiumPath(): string {
 }
 
 /** One browser per test file; each test gets a fresh phone-sized context with touch. */
-export function useBrowser(): { open(query?: string): Promise<Page>; context(): BrowserContext } {
+export interface OpenOptions {
+  /** start with a sign-in token of this demo member already stored (default member 100001 when true) */
+  signedIn?: boolean | string
+}
+
+export function useBrowser(): { open(query?: string, opts?: OpenOptions): Promise<Page>; context(): BrowserContext } {
   let browser: Browser
   let ctx: BrowserContext
   beforeAll(async () => {
@@ -24,9 +29,14 @@ export function useBrowser(): { open(query?: string): Promise<Page>; context(): 
     await browser?.close()
   })
   return {
-    async open(query = '') {
+    async open(query = '', opts: OpenOptions = {}) {
       await ctx?.close().catch(() => {})
       ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+      if (opts.signedIn) {
+        const member = typeof opts.signedIn === 'string' ? opts.signedIn : '100001'
+        // The demo back end accepts any token it could have issued to that member.
+        await ctx.addInitScript((t) => localStorage.setItem('ch:access_token', JSON.stringify(t)), `tk-${member}-1-e2e`)
+      }
       const page = await ctx.newPage()
       await page.goto(inject('baseURL') + query)
       await page.waitForSelector('#splash', { state: 'detached' })

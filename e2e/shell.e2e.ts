@@ -5,7 +5,7 @@ const b = useBrowser()
 
 describe('app shell in Chromium', () => {
   it('starts on 首页 with three tabs and switches tabs', async () => {
-    const page = await b.open()
+    const page = await b.open('', { signedIn: true })
     expect(await page.locator('[data-test="tab-bar"] .tab-text').allTextContents()).toEqual(['首页', '事业主', '我的'])
     expect(await page.locator(visiblePage).getAttribute('data-route')).toBe('pages/index/index')
     await page.locator('[data-tab="pages/taobao/update"]').tap()
@@ -16,13 +16,13 @@ describe('app shell in Chromium', () => {
 
   it('a goclock start lands on 事业主', async () => {
     const link = 'chenghe://yuexiang.chenghemall.com/open?action=goclock&url=https%3A%2F%2Freport.example.com%2Fr%3Fid%3D7'
-    const page = await b.open('?launch=' + encodeURIComponent(link))
+    const page = await b.open('?launch=' + encodeURIComponent(link), { signedIn: true })
     await expect.poll(() => page.locator(visiblePage).getAttribute('data-route')).toBe('pages/taobao/update')
     expect(await page.evaluate(() => localStorage.getItem('ch:clockurl'))).toBe(JSON.stringify('https://report.example.com/r?id=7'))
   })
 
   it('the browser back button pops a pushed page', async () => {
-    const page = await b.open()
+    const page = await b.open('', { signedIn: true })
     await page.evaluate(() => (window as any).__shell.push('/pages/about/about'))
     await expect.poll(() => page.locator(visiblePage).getAttribute('data-route')).toBe('pages/about/about')
     expect(await page.locator(`${visiblePage} [data-test="title"]`).textContent()).toBe('关于我们')

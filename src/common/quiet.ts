@@ -19,28 +19,47 @@ export function isQuiet(reason: unknown): boolean {
 }
 
 const noop = () => {}
+const silence = (p: Promise<unknown>) => void Promise.prototype.then.call(p, undefined, noop)
 
-/** A promise whose derived promises, however far chained, never report an unhandled rejection. */
+/**
+ * A promise whose quiet rejections stay quiet however far a page chains it, while an error thrown by the
+ * page's own success step is still reported as unhandled, so page faults do not vanish.
+ */
 export class QuietPromise<T> extends Promise<T> {
+  // Derivations the engine makes internally stay plain promises; only `then` below wraps them.
+  static get [Symbol.species](): PromiseConstructor {
+    return Promise
+  }
+
   then<A = T, B = never>(
     onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
     onRejected?: ((reason: any) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
-    const next = super.then(onFulfilled, onRejected)
-    Promise.prototype.then.call(next, undefined, noop)
-    return next
+    const next = Promise.prototype.then.call(this, onFulfilled, onRejected) as Promise<A | B>
+    const out: QuietPromise<A | B> = new QuietPromise<A | B>((resolve, reject) => {
+      Promise.prototype.then.call(next, resolve, (e: unknown) => {
+        if (isQuiet(e)) silence(out)
+        reject(e)
+      })
+    })
+    return out
   }
 }
 
 export function quietReject<T = never>(reason: unknown): Promise<T> {
   const p = new QuietPromise<T>((_, reject) => reject(markQuiet(reason)))
-  Promise.prototype.then.call(p, undefined, noop)
+  silence(p)
   return p
 }
 
 export function quiet<T>(p: Promise<T>): Promise<T> {
-  const q = new QuietPromise<T>((resolve, reject) => p.then(resolve, (e) => reject(markQuiet(e))))
-  Promise.prototype.then.call(q, undefined, noop)
+  const q: QuietPromise<T> = new QuietPromise<T>((resolve, reject) =>
+    p.then(resolve, (e) => {
+      markQuiet(e)
+      if (isQuiet(e)) silence(q)
+      reject(e)
+    }),
+  )
   return q
 }
 

@@ -49,9 +49,23 @@ function raise403(msg: unknown): void {
 
 type FullVerb = 'GET' | 'POST' | 'DELETE' | 'PUT'
 
+const pendingHides = new Set<ReturnType<typeof setTimeout>>()
+
+/** Drops hides still scheduled by requests of an earlier run (tests start each case on a clean screen). */
+export function cancelPendingHides(): void {
+  for (const t of pendingHides) clearTimeout(t)
+  pendingHides.clear()
+}
+
 function full(method: FullVerb, path: string, data?: Record<string, unknown> | null): Promise<Body> {
   showLoading()
-  const done = () => void setTimeout(hideLoading, HIDE_DELAY)
+  const done = () => {
+    const t = setTimeout(() => {
+      pendingHides.delete(t)
+      hideLoading()
+    }, HIDE_DELAY)
+    pendingHides.add(t)
+  }
   const p = platform()
     .http.request({
       url: url(path),

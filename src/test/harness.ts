@@ -2,8 +2,9 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { server } from '../../mock/node'
 import { settings } from '@/common/settings'
-import { setPlatform, memoryStorage, fakeLaunch, resetUi, ui, answerModal, answerSheet, platform, type KeyValueStore } from '@/platform'
+import { setPlatform, memoryStorage, fakeLaunch, fetchHttp, resetUi, ui, answerModal, answerSheet, platform, type KeyValueStore } from '@/platform'
 import { createMallApp, type MallApp } from '@/boot'
+import { cancelPendingHides } from '@/common/request'
 import type { Shell } from '@/platform/shell'
 
 export interface SentRequest {
@@ -65,6 +66,8 @@ export function resetTestPlatform(): void {
     storage: memoryStorage(),
     system: { ...testSystem },
     launch: fakeLaunch(''),
+    // A test that scripted its own HTTP double must not leave it to the next one.
+    http: fetchHttp(),
     external: { open: vi.fn() },
     log: vi.fn(),
   })
@@ -75,6 +78,13 @@ export function stopRunningApp(): void {
   running?.stop()
   running = null
   document.body.innerHTML = ''
+}
+
+/** Lets replies still on their way arrive within the test that caused them, then forgets their timers. */
+export async function drainRequests(): Promise<void> {
+  for (let i = 0; i < 100 && inFlight > 0; i++) await new Promise((r) => setTimeout(r, 0))
+  await new Promise((r) => setTimeout(r, 0))
+  cancelPendingHides()
 }
 
 /** Everything sent to the back end since the test began (optionally for one path). */

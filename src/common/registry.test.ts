@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { startApp } from '@/test/harness'
 import { registry, routes } from './registry'
 
@@ -23,11 +24,13 @@ describe('page registry', () => {
       const pushed = h.shell.push('/' + r.path)
       expect(pushed, r.path).toBe(!tabs.includes(r.path))
       if (!pushed) continue
-      await h.settle()
+      // The registry's title shows at once; a page may set another once its data is in.
+      await nextTick()
       expect(h.route()).toBe(r.path)
       const bar = h.page().querySelector('[data-test="title"]')
       const shown = r.window?.titleBar !== false && r.window?.navigationStyle !== 'custom'
       expect(bar?.textContent ?? null, r.path).toBe(shown ? (r.window?.title ?? '') : null)
+      await h.settle()
       h.shell.back()
     }
   })

@@ -96,4 +96,28 @@ describe('affiliate store in Chromium', () => {
     await store(page).locator('[data-test="item-1"]').tap()
     await expect.poll(() => route(page)).toBe('pages/browser/browser')
   })
+
+  it('draws the home gradient while no store is shown and keeps the in-app browser below the status bar', async () => {
+    const signedOut = await b.open()
+    await expect.poll(() => signedOut.locator(`${visiblePage} .index`).count()).toBe(1)
+    expect(await signedOut.locator(`${visiblePage} iframe`).count()).toBe(0)
+    const bg = await signedOut.locator(`${visiblePage} .index`).evaluate((el) => getComputedStyle(el).backgroundImage)
+    expect(bg).toBe('linear-gradient(rgb(155, 229, 196), rgb(255, 255, 255))')
+
+    const page = await openSignedIn()
+    await page.evaluate(() => document.documentElement.style.setProperty('--status-bar-height', '20px'))
+    await store(page).locator('[data-test="item-1"]').tap()
+    await expect.poll(() => route(page)).toBe('pages/browser/browser')
+    const r = await page.locator(`${visiblePage} .browser`).evaluate((body) => {
+      const view = body.querySelector('#browser') as HTMLElement
+      const host = body.closest('.page-body')!.getBoundingClientRect()
+      return {
+        padding: getComputedStyle(body).paddingTop,
+        position: getComputedStyle(view).position,
+        top: view.getBoundingClientRect().top - host.top,
+        hasFrame: !!view.querySelector('iframe'),
+      }
+    })
+    expect(r).toEqual({ padding: '20px', position: 'absolute', top: 20, hasFrame: true })
+  })
 })

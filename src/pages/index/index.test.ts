@@ -114,14 +114,16 @@ describe('home tab lifecycle', () => {
   })
 
   it.each([
-    ['an empty token', { Code: 0, Msg: '', Data: { qv_token: '' } }],
-    ['no Data', { Code: 0, Msg: '', Data: null }],
-    ['a failure code', { Code: 1, Msg: '无店铺', Data: { qv_token: 'qv-x' } }],
-  ])('stays blank on %s and asks again on the next show', async (_what, body) => {
+    ['an empty token', { Code: 0, Msg: '', Data: { qv_token: '' } }, null],
+    ['no Data', { Code: 0, Msg: '', Data: null }, null],
+    ['a failure code', { Code: 1, Msg: '无店铺', Data: { qv_token: 'qv-x' } }, { text: '无店铺', icon: 'none' }],
+  ])('stays blank on %s and asks again on the next show', async (_what, body, toast) => {
     server.use(http.get(settings.baseurl + TOKEN_PATH, () => HttpResponse.json(body)))
     const h = await startApp({ signedIn: true })
     expect(h.$('iframe')).toBeNull()
     expect(h.store.get('qv_token')).toBeUndefined()
+    // a refusal says why; a success without a token says nothing
+    expect(h.toast()).toEqual(toast)
     await h.open('/pages/browser/browser?url=' + encodeURIComponent('https://example.com/'))
     getShell().back()
     await settle()

@@ -41,6 +41,16 @@ describe('registration agreement', () => {
     expect(h.$('[data-test="rich-text"]')!.innerHTML).toBe('<p>条款</p><a>链接</a>')
   })
 
+  it('a tapped link in the agreement goes nowhere; other taps are left alone', async () => {
+    server.use(http.get(api(AGREEMENT), () => HttpResponse.json({ Code: 0, Msg: '', Data: { Title: '协议', Content: '<p>见<a href="https://example.com/terms"><b>条款</b></a>。</p>' } })))
+    const h = await open()
+    const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    // dispatchEvent answers false when the page held the default (following the link) back
+    expect(tap(h.$('[data-test="rich-text"] b')!)).toBe(false)
+    expect(tap(h.$('[data-test="rich-text"] p')!)).toBe(true)
+    expect(h.route()).toBe('pages/article/regwarn')
+  })
+
   it.each([
     ['an empty text', () => HttpResponse.json({ Code: 0, Msg: '', Data: { Title: '协议', Content: '' } }), '协议'],
     ['a refusal', () => HttpResponse.json({ Code: 500, Msg: '稍后再试', Data: null }), ''],

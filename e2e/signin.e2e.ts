@@ -84,9 +84,18 @@ describe('sign-in pages look, in Chromium', () => {
     expect(await styleOf(page, '[data-test="login-page"]', 'background-color')).toBe('rgb(250, 250, 250)')
     expect(await styleOf(page, '[data-test="submit"]', 'background-color')).toBe('rgb(248, 168, 168)')
     expect(await styleOf(page, '[data-test="to-tellogin"]', 'color')).toBe('rgb(155, 229, 196)')
+    // the last pill of a sign-in form keeps the whole of its outline
+    const outline = (sel: string) =>
+      page.locator(`${visiblePage} ${sel}`).last().evaluate((el) => {
+        const s = getComputedStyle(el)
+        return [s.borderTopWidth, s.borderBottomWidth, s.borderBottomStyle, s.borderBottomColor]
+      })
+    const [top, ...bottom] = await outline('.uni-form-item')
+    expect(bottom).toEqual([top, 'solid', 'rgb(170, 170, 170)'])
 
     await open(page, '/pages/register/resetpwd', 'resetpwd-page')
     expect(await styleOf(page, '[data-test="get-code"]', 'background-color')).toBe('rgb(93, 106, 180)')
+    expect((await outline('.uni-form-item')).slice(1)).toEqual([top, 'solid', 'rgb(170, 170, 170)'])
     expect(await styleOf(page, '[data-test="submit"]', 'background-color')).toBe('rgb(248, 168, 168)')
 
     await open(page, '/pages/login/tellogin', 'tellogin-page')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
@@ -140,6 +141,31 @@ describe('SMS countdown', () => {
     vi.advanceTimersByTime(3000)
     await h.settle()
     expect(label(h)).toBe('57秒')
+  })
+
+  it('a code reply that lands mid-count sets it back to 60 on the same ticker', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let n = 0
+    server.use(http.post(api(CODE), async () => {
+      if (++n === 2) await gate
+      return HttpResponse.json({ Code: 0, Msg: '', Data: null })
+    }))
+    const h = await telPage()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await h.input('[data-test="tel"]', '13800000000')
+    h.$('[data-test="get-code"]')!.click()
+    h.$('[data-test="get-code"]')!.click()
+    await vi.waitFor(() => expect(label(h)).toBe('60秒'))
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(label(h)).toBe('55秒')
+    release()
+    await vi.waitFor(() => expect(label(h)).toBe('60秒'))
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(label(h)).toBe('59秒')
   })
 
   it('a refused code request starts no countdown', async () => {

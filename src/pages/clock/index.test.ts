@@ -143,12 +143,16 @@ describe('check-in page', () => {
   })
 
   describe('opening a report', () => {
+    // odd rows keep their place, so dates and reports still pair by position
     const reports = [
+      null,
+      { ReportTime: 20200503, ReportUrl: 'https://r.example.com/not-a-date' },
       { ReportTime: '2020-05-02 08:00:00', ReportUrl: 'https://r.example.com/a?x=1&y=二' },
       { ReportTime: '2020/5/4', ReportUrl: 'https://r.example.com/first-on-4' },
       { ReportTime: '2020-05-04 21:00:00', ReportUrl: 'https://r.example.com/second-on-4' },
       { ReportTime: '2020-05-05', ReportUrl: 'javascript:alert(1)' },
       { ReportTime: '2020-05-06', ReportUrl: '/pages/my/my' },
+      { ReportTime: '2020-05-01', ReportUrl: 'https://bad host/r' },
     ]
 
     it.each([
@@ -162,12 +166,25 @@ describe('check-in page', () => {
       expect(h.shell.top?.query.url).toBe(encodeURIComponent(url))
     })
 
-    it.each([[5], [6]])('day %i, whose address is not a web address, opens nothing', async (day) => {
+    it.each([[5], [6], [1]])('day %i, whose address is not a web address, opens nothing', async (day) => {
       monthReplies({ '2020-5': { reports } })
       const h = await openClock()
       expect(kind(h, day)).toBe('signed')
       await h.tap(`[data-day="${day}"]`)
       expect(h.route()).toBe('pages/clock/index')
+    })
+
+    it('a day still marked from an earlier list whose report is gone opens nothing', async () => {
+      monthReplies({ '2020-5': { reports } })
+      const h = await openClock()
+      monthReplies({ '2020-5': { reports: [{ ReportTime: '2020-05-07 09:31:00', ReportUrl: 'https://r.example.com/today' }] } })
+      // a check-in loads the month again, and the new list no longer holds day 2
+      await h.tap('[data-kind="today"]')
+      expect(kind(h, 2)).toBe('signed')
+      await h.tap('[data-day="2"]')
+      expect(h.route()).toBe('pages/clock/index')
+      await h.tap('[data-day="7"]')
+      expect(h.shell.top?.query.url).toBe(encodeURIComponent('https://r.example.com/today'))
     })
 
     it('a missed day, a day to come and a blank cell do nothing', async () => {

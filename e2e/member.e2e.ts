@@ -78,10 +78,41 @@ describe('member centre in Chromium', () => {
       await page.evaluate((t) => localStorage.setItem('ch:access_token', JSON.stringify(t)), token)
       await page.evaluate(() => (window as any).__shell.push('/pages/article/list'))
       await expect.poll(() => inPage(page, '[data-test="notice"]').count()).toBe(20)
+      // The list takes the block's white product list; it has no sheet of its own to paint it otherwise.
+      expect(await inPage(page, '.notice-list').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
       expect(await inPage(page, '[data-test="unread"]').count()).toBe(20)
       await inPage(page, '[data-test="notice"]').first().tap()
       await expect.poll(() => route(page)).toBe('pages/article/articleinfo')
       await expect.poll(() => inPage(page, '[data-test="title"]').textContent()).toMatch(/第25期/)
+    })
+  })
+
+  it('draws the account pages with their own style rules', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'member-styles', async () => {
+      await page.waitForLoadState('networkidle')
+      const style = (sel: string) =>
+        inPage(page, sel).first().evaluate((el) => {
+          const cs = getComputedStyle(el)
+          const rpx = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
+          return { color: cs.color, bg: cs.backgroundColor, border: cs.borderBottomStyle, size: Math.round(parseFloat(cs.fontSize) / rpx), width: Math.round(el.getBoundingClientRect().width / rpx) }
+        })
+
+      await page.locator('[data-tab="pages/my/my"]').tap()
+      await expect.poll(() => inPage(page, '[data-test="invite-code"]').textContent()).toBe('100001')
+      expect(await style('.menu-icon')).toMatchObject({ color: 'rgb(4, 178, 176)', size: 50, width: 50 })
+
+      await page.evaluate(() => (window as any).__shell.push('/pages/myinfo/im'))
+      await expect.poll(() => inPage(page, '.im-item').count()).toBe(2)
+      expect(await style('.im-list')).toMatchObject({ bg: 'rgb(255, 255, 255)' })
+      expect(await style('.im-item')).toMatchObject({ border: 'solid' })
+      expect(await inPage(page, '.im-item').last().evaluate((el) => getComputedStyle(el).borderBottomStyle)).toBe('none')
+      // The delete icon also carries text-gray; the later danger rule of the block wins.
+      expect(await style('[data-test="delete"]')).toMatchObject({ color: 'rgb(232, 49, 93)' })
+
+      await page.evaluate(() => (window as any).__shell.push('/pages/regxx/regxx'))
+      await expect.poll(() => inPage(page, '[data-test="submit"]').count()).toBe(1)
+      expect(await style('.regxx')).toMatchObject({ bg: 'rgb(255, 255, 255)' })
     })
   })
 })

@@ -78,6 +78,35 @@ describe('notices list', () => {
     expect(h.$$('[data-test="notice"]')).toHaveLength(30)
   })
 
+  it('a link in a card\'s text opens the notice, never the link', async () => {
+    const rows = notices(1)
+    rows[0].Content = '<p>详见<a href="https://elsewhere.example/x">这里</a></p>'
+    serve(rows)
+    const h = await startApp({ signedIn: true })
+    await openList(h, 1)
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    h.$('[data-test="notice"] a')!.dispatchEvent(tap)
+    await h.settle()
+    expect(tap.defaultPrevented).toBe(true)
+    expect(h.route()).toBe('pages/article/articleinfo')
+    expect(h.shell.top!.query.id).toBe('1')
+  })
+
+  it.each([
+    ['a list with holes', [null, 'x', ...notices(2)], 2],
+    ['no list', undefined, 0],
+    ['a list that is a record', { 0: notices(1)[0] }, 0],
+  ])('a reply with %s shows what it can and does not break the page', async (_what, list, rows) => {
+    server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 0, Msg: '', Data: list === undefined ? null : { List: list } })))
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/article/list')
+    await until(() => h.route() === 'pages/article/list' && requests(LIST).length === 1)
+    await h.settle()
+    expect(h.$$('[data-test="notice"]')).toHaveLength(rows)
+    await bottom(h)
+    expect(pagesAsked().map((r) => r[1])).toEqual(['1', '2'])
+  })
+
   it('opens the notice; coming back does not reload the list', async () => {
     const h = await startApp({ signedIn: true })
     await openList(h, 20)
@@ -120,6 +149,20 @@ describe('notice detail', () => {
     expect(body.textContent).toBe('今晚维护')
     expect(body.innerHTML).not.toMatch(/onerror|script/)
     expect(h.text()).not.toContain('2024-01-01')
+  })
+
+  it('a tapped link in the notice opens nothing', async () => {
+    server.use(http.get(api(INFO), () => HttpResponse.json({ Code: 0, Msg: '', Data: { Title: '链接公告', Content: '<p><a href="https://elsewhere.example/"><b>活动页</b></a></p>' } })))
+    const h = await startApp({ signedIn: true })
+    await openInfo(h, '4')
+    await until(() => h.$('[data-test="rich-text"] b'))
+    const stack = h.shell.stack.length
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    h.$('[data-test="rich-text"] b')!.dispatchEvent(tap)
+    await h.settle()
+    expect(tap.defaultPrevented).toBe(true)
+    expect(h.route()).toBe('pages/article/articleinfo')
+    expect(h.shell.stack).toHaveLength(stack)
   })
 
   it('a notice without content shows only the title', async () => {

@@ -90,6 +90,7 @@ describe('account switching', () => {
     ['another status', () => new HttpResponse('gateway', { status: 502 })],
     ['no answer', () => HttpResponse.error()],
     ['a success without a token', () => HttpResponse.json({ Code: 0, Msg: '', Data: null })],
+    ['a refusal without a message', () => HttpResponse.json({ Code: 1, Data: null })],
   ])('%s says "接口异常"', async (_what, reply) => {
     server.use(http.post(api(LOGIN), reply))
     const h = await startApp({ signedIn: true })

@@ -34,6 +34,18 @@ describe('contact accounts', () => {
     ])
   })
 
+  it('skips rows that are not records and reads a default flag written as text', async () => {
+    server.use(http.get(api(P + 'ThirdAccountList.ashx'), () =>
+      HttpResponse.json({ Code: 0, Msg: '', Data: [null, { Id: 5, AccountType: 'qq', AccountName: '55', IsDefault: '1' }, 'x', { Id: 6, AccountType: 'wechat', AccountName: 'w6', IsDefault: '0' }] }),
+    ))
+    const h = await startApp({ signedIn: true })
+    await openIm(h)
+    expect(shown(h)).toEqual([
+      { text: '[默认]QQ账号:55', on: true },
+      { text: '微信账号:w6', on: false },
+    ])
+  })
+
   it('with no account shows only the "添加" bar', async () => {
     const h = await startApp({ signedIn: '100002' })
     await openIm(h, 0)

@@ -42,6 +42,18 @@ describe('maker application', () => {
     expect(h.$('[data-test="submit"]')?.textContent ?? null).toBe(button)
   })
 
+  it.each([
+    ['eligibility and state as numbers', 1, { Status: 1, Content: '' }],
+    ['eligibility as true', true, { Status: 1, Content: '' }],
+    ['eligibility and state written as text', '1', { Status: '1', Content: '' }],
+  ])('%s: the state is asked for and shown', async (_what, answer, state) => {
+    server.use(http.post(api(CHECK), reply(answer)), http.post(api(STATE), reply(state)))
+    const h = await startApp({ signedIn: true })
+    await openRegxx(h)
+    expect(requests(STATE)).toHaveLength(1)
+    expect(h.$('[data-test="state-1"]')!.textContent).toContain('感谢您的支持，请等待审核！')
+  })
+
   it('an eligibility answer other than 1 that counts as set shows the first block without asking for the state', async () => {
     server.use(http.post(api(CHECK), reply('yes')))
     const h = await startApp({ signedIn: true })

@@ -41,6 +41,16 @@ describe('member centre signed in', () => {
     expect(h.$('[data-test="upgrade"]')).toBeNull()
   })
 
+  it.each([
+    ['', /static\/imgs\/avator\.png$/],
+    ['https://img.example.com/m/1.png?x=1&y=2', /^https:\/\/img\.example\.com\/m\/1\.png\?x=1&y=2$/],
+  ])('an avatar of %j shows %s', async (avatar, src) => {
+    db.members[0].Avatar = avatar
+    const h = await startApp({ signedIn: true })
+    await openMy(h)
+    expect(h.$('[data-test="avatar"]')!.getAttribute('src')).toMatch(src)
+  })
+
   it('asks for no earnings when the member reply has no record', async () => {
     server.use(http.post(api('mall/app/mall/member/MemberInfo.ashx'), () => HttpResponse.json({ Code: 0, Msg: '', Data: null })))
     const h = await startApp({ signedIn: true })

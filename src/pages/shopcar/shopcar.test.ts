@@ -122,6 +122,26 @@ describe('cart quantities', () => {
   })
 
   it.each([
+    ['a typed quantity below 0', '-3'],
+    ['"-" on a line at 1', null],
+  ])('%s reaches 0, which asks about removal, and never lower', async (_what, typed) => {
+    serveCart([line(7, 1, 1, 5)])
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    if (typed === null) await h.tap(stepper(h, 0, 'minus'))
+    else await h.input('[data-test="quantity"]', typed)
+    expect(h.modal()?.content).toBe('您确定要移除此商品吗？')
+    expect(edits()).toEqual([])
+  })
+
+  it('a line at 0 offers no "-"', async () => {
+    serveCart([line(7, 1, 0)])
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    expect((stepper(h, 0, 'minus') as HTMLButtonElement).disabled).toBe(true)
+  })
+
+  it.each([
     ['refused by the back end', () => HttpResponse.json({ Code: 500, Msg: '库存不足', Data: null })],
     ['answered without success', () => HttpResponse.json({ Code: 1, Msg: '库存不足', Data: null })],
   ])('a change %s puts the quantity and the total back', async (_what, answer) => {

@@ -77,6 +77,29 @@ describe('cart page', () => {
     expect(h.$('[data-test="sheet"]')).toBeNull()
   })
 
+  it('a list reply overtaken by a later show is dropped', async () => {
+    const g = gate()
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    server.use(http.post(api(LIST), () => reply([line(8, 1, 1)])))
+    server.use(http.post(api(LIST), async () => {
+      await g.shut
+      return reply([line(7, 1, 1)])
+    }, { once: true }))
+    h.shell.push('/pages/my/payin')
+    await h.settle()
+    h.shell.back()
+    await until(() => requests(LIST).length === 2, 'the slow list request')
+    h.shell.push('/pages/my/payin')
+    await h.settle()
+    h.shell.back()
+    await until(() => ids(h).join() === '8', 'the later list')
+    g.open()
+    await h.settle()
+    expect(ids(h)).toEqual(['8'])
+    expect(total(h)).toBe('￥1.00')
+  })
+
   it('a refused list keeps the cart as it was', async () => {
     const h = await startApp({ signedIn: true })
     await openCart(h)

@@ -38,8 +38,10 @@ export const payHandlers = [
     const o = orders().find((x) => x.member === m.MemberNo && x.OrderNumber === text(d.orderNo))
     if (!o) return fail('订单不存在')
     if (o.OrderStatus !== 1) return fail('订单已支付')
-    if (text(d.channel) !== 'wx') return fail('暂不支持该支付方式')
-    return ok({ credential: credential(o.OrderNumber), OrderNumber: o.OrderNumber })
+    // The older checkout asks for its own channel and finds the parameters under that channel's name.
+    const channel = text(d.channel)
+    if (channel !== 'wx' && channel !== 'wx_pub_qr') return fail('暂不支持该支付方式')
+    return ok({ credential: { [channel]: credential(o.OrderNumber).wx }, OrderNumber: o.OrderNumber })
   })),
   http.get(api('api/payment/:id/weapp'), signedIn((m, _d, _r, params) => {
     const o = orders().find((x) => x.member === m.MemberNo && String(x.Id) === String(params.id))

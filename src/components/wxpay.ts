@@ -1,0 +1,47 @@
+import { wxpay, type WxPayOrderInfo } from '@/platform/wxpay'
+
+/** The back end's payment parameters of one channel (`Data.credential.wx` and the like). */
+export interface WeChatPayCredential {
+  appId?: unknown
+  partnerId?: unknown
+  prepayId?: unknown
+  nonceStr?: unknown
+  timeStamp?: unknown
+  packageValue?: unknown
+  sign?: unknown
+}
+
+/** The channel's entry of the reply's `Data.credential`, or null when the reply carries none. */
+export function credentialOf(res: unknown, channel: string): WeChatPayCredential | null {
+  const data = res && typeof res === 'object' ? (res as { Data?: unknown }).Data : undefined
+  const cred = data && typeof data === 'object' ? (data as { credential?: unknown }).credential : undefined
+  const entry = cred && typeof cred === 'object' ? (cred as Record<string, unknown>)[channel] : undefined
+  return entry && typeof entry === 'object' && !Array.isArray(entry) ? (entry as WeChatPayCredential) : null
+}
+
+/** Re-keys the credential for WeChat; the back end signed these values, so they pass unchanged. */
+export function orderInfoOf(c: WeChatPayCredential): WxPayOrderInfo {
+  return {
+    appid: c.appId,
+    partnerid: c.partnerId,
+    prepayid: c.prepayId,
+    noncestr: c.nonceStr,
+    timestamp: c.timeStamp,
+    package: c.packageValue,
+    sign: c.sign,
+  }
+}
+
+/** Resolves true when WeChat took the payment, false on a failure or a cancel; never rejects. */
+export function payByWechat(c: WeChatPayCredential): Promise<boolean> {
+  let started: Promise<void>
+  try {
+    started = wxpay().requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(c) })
+  } catch {
+    return Promise.resolve(false)
+  }
+  return started.then(
+    () => true,
+    () => false,
+  )
+}

@@ -221,6 +221,16 @@ describe('order detail: transfer and delivery of a paid order', () => {
     expect(requests(TRANSFER)).toHaveLength(0)
   })
 
+  it('tapping 取消 while the empty field has the focus checks it and closes the panel', async () => {
+    const h = await startApp({ signedIn: true })
+    await openOrder(h, '125')
+    await h.tap('[data-test="transfer"]')
+    expect(document.activeElement).toBe(h.$('[data-test="transfer-no"]'))
+    await h.tap('[data-test="transfer-cancel"]')
+    expect(h.toast()).toEqual({ text: '请填写用户编号', icon: 'none' })
+    expect(h.$('[data-test="transfer-panel"]')).toBeNull()
+  })
+
   it('keeps a checked number across closing and reopening the panel', async () => {
     const h = await startApp({ signedIn: true })
     await openOrder(h, '125')

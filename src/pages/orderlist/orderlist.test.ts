@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { answerAddressBook, bookChoice } from '@/test/addressBook'
+import { emit } from '@/platform/events'
 
 const LIST = 'mall/app/mall/order/MyOrder.ashx'
 const CHANGE = 'mall/app/mall/order/UpdateOrderAddress.ashx'
@@ -187,6 +188,20 @@ describe('order centre: transfer and delivery', () => {
     expect(requests(DELIVER).map((r) => r.body)).toEqual([{ OrderId: 125, AddressId: 32 }])
     expect(requests(LIST).at(-1)!.body).toEqual({ Status: '2', limit: 20, page: 1 })
     expect(h.toast()).toEqual({ text: '申请成功', icon: 'success' })
+  })
+
+  it('a double emission from the book raises one question and sends one delivery request', async () => {
+    const h = await startApp({ signedIn: true })
+    await openCentre(h, 2)
+    await h.tap('[data-tab-key="2"]')
+    await until(() => buttons(cards(h)[0]).length === 3, 'the paid tab')
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="deliver"]')!)
+    emit('choseAddress', bookChoice(32))
+    await answerAddressBook(h, bookChoice(32))
+    await h.answer(true)
+    await until(() => h.toast()?.text === '申请成功', 'the success')
+    expect(h.modal()).toBeNull()
+    expect(requests(DELIVER)).toHaveLength(1)
   })
 
   it('transfers the card\'s order, hides the panel and leaves the list as it was; the number stays for the next panel', async () => {

@@ -63,6 +63,11 @@ export const ordersHandlers = [
     orders().unshift({ ...o, Id: nextId(), member: to.MemberNo, OrderStatus: 2, UserName: '', UserPhone: '', Province: '', City: '', District: '', UserAdress: '', CreateTime: now() })
     return ok(null, '转让成功')
   })),
+  // The member check of the order transfer panel (group `user`): a number nobody has is refused.
+  http.post(api('mall/app/mall/member/SearchMember.ashx'), signedIn((_m, d) => {
+    const to = db.members.find((x) => x.MemberNo === text(d.MemberNo))
+    return to ? ok({ MemberNo: to.MemberNo, FirstName: to.FirstName }) : fail('会员不存在')
+  })),
   http.post(api('mall/app/mall/order/SubmitDelivery.ashx'), signedIn((m, d) => {
     const o = orderFor(m, d.OrderId)
     if (!o) return fail('订单不存在')

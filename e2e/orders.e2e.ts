@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, visiblePage } from './browser'
+
+const b = useBrowser()
+const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
+const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
+const width = (page: Page, sel: string) => inPage(page, sel).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))
+
+async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
+  try {
+    await road()
+  } catch (e) {
+    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
+    throw e
+  }
+}
+
+async function openCentre(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.locator('[data-tab="pages/my/my"]').tap()
+  await expect.poll(() => route(page)).toBe('pages/my/my')
+  await inPage(page, '[data-entry="事业主订单"]').tap()
+  await expect.poll(() => route(page)).toBe('pages/orderlist/orderlist')
+  await expect.poll(() => inPage(page, '[data-test="order"]').count()).toBe(2)
+}
+
+describe('shop orders in Chromium', () => {
+  it('lists the unpaid orders, opens one and refuses to pay it without an address', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'orders-unpaid', async () => {
+      await openCentre(page)
+      expect(await inPage(page, '[data-test="title"]').textContent()).toBe('订单中心')
+      // 375 px wide: 6 of 750 at each side of a tab label is 3 px; the two tabs share the row.
+      const pad = await inPage(page, '[data-test="tab-label"]').first().evaluate((e) => [getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingTop])
+      expect(pad).toEqual(['3px', '0px'])
+      expect(await width(page, '.tab-item')).toEqual([188, 188])
+      const clamp = await inPage(page, '[data-test="product-name"]').first().evaluate((e) => getComputedStyle(e).webkitLineClamp)
+      expect(clamp).toBe('2')
+      const pic = await inPage(page, '[data-test="order"] img').first().evaluate((e) => [e.getBoundingClientRect().width, getComputedStyle(e).objectFit])
+      expect(pic).toEqual([75, 'cover'])
+
+      await inPage(page, '[data-test="view"]').first().tap()
+      await expect.poll(() => route(page)).toBe('pages/orderinfo/orderinfo')
+      await expect.poll(() => inPage(page, '[data-test="order-number"]').textContent()).toBe('CH202400000123')
+      expect(await inPage(page, '[data-test="title"]').textContent()).toBe('订单详情')
+      // Labels shorter than 140 of 750 (70 px) stand in one column; the longer one widens only itself.
+      const labels = await width(page, '.uni-form-item .title')
+      expect(labels.slice(0, 3)).toEqual([70, 70, 70])
+      expect(labels[3]).toBeGreaterThan(70)
+      // The footer lies on the bottom edge over the amounts card's 110 of 750 bottom margin.
+      const footer = await inPage(page, '[data-test="footer"]').boundingBox()
+      expect(Math.round(footer!.y + footer!.height)).toBe(740)
+      await inPage(page, '[data-test="pay"]').tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('请先选择收货地址')
+      expect(await page.locator('[data-test="toast-icon"]').count()).toBe(0)
+      expect(await route(page)).toBe('pages/orderinfo/orderinfo')
+    })
+  })
+
+  it('transfers a paid order from its detail page and comes back to a reloaded order centre', async () => {
+    const page = await b.open('', { signedIn: true })
+    page.setDefaultTimeout(5000)
+    await pictured(page, 'orders-transfer', async () => {
+      await openCentre(page)
+      await inPage(page, '[data-tab-key="2"]').tap()
+      const status = inPage(page, '[data-test="order-status"]')
+      await expect.poll(() => status.allTextContents()).toEqual(['已付款', '已发货'])
+      await inPage(page, '[data-test="view"]').first().tap()
+      await expect.poll(() => route(page)).toBe('pages/orderinfo/orderinfo')
+      await expect.poll(() => inPage(page, '[data-test="footer"] button').allTextContents()).toEqual(['转让', '发货'])
+
+      await inPage(page, '[data-test="transfer"]').tap()
+      const field = inPage(page, '[data-test="transfer-no"]')
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true)
+      const panel = await inPage(page, '.modal-panel').boundingBox()
+      expect(Math.round(panel!.width)).toBe(Math.round(375 * 0.9))
+      // Tapping "取消" leaves the empty field: it is checked, and the one tap still closes the panel.
+      await inPage(page, '[data-test="transfer-cancel"]').tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('请填写用户编号')
+      expect(await inPage(page, '[data-test="transfer-panel"]').count()).toBe(0)
+
+      // With a number typed, the check's loading mask must not swallow the tap on "确认".
+      await inPage(page, '[data-test="transfer"]').tap()
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true)
+      await field.fill('100002')
+      const checked = page.waitForRequest((r) => r.url().includes('SearchMember.ashx'))
+      await inPage(page, '[data-test="transfer-confirm"]').tap()
+      await checked
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('✓转让成功')
+      expect(await route(page)).toBe('pages/orderinfo/orderinfo')
+      await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/orderlist/orderlist')
+      await expect.poll(() => status.allTextContents()).toEqual(['已转让', '已发货'])
+      expect(await inPage(page, '[data-test="order"]').first().locator('button').allTextContents()).toEqual(['查看'])
+    })
+  })
+})

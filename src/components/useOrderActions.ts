@@ -1,0 +1,105 @@
+import { reactive } from 'vue'
+import { showModal } from '@/platform'
+import { $ajax, $toaster } from '@/common/members'
+import { chooseAddress, shown } from '@/common/orders'
+import { isSuccess, toastFailure } from './replies'
+
+/**
+ * The two actions of a paid order that the order detail page and the order centre share: transfer to another
+ * member and the delivery request. Each page passes the order id and says what follows a success.
+ *
+ * Neither can go out twice: a call in flight turns further taps away, and an order that was transferred or
+ * sent for delivery is not sent again from the same page (its card or footer may still show until the next
+ * load). A failed call frees the action.
+ */
+export function useOrderActions(follow: { transferred(orderId: unknown): void; delivered(orderId: unknown): void }) {
+  const transfer = reactive({ orderId: undefined as unknown, show: false, memberNo: '' })
+  let transferring = false
+  let delivering = false
+  const transferredIds = new Set<string>()
+  const deliveredIds = new Set<string>()
+  let deliveryQuestionOpen = false
+
+  function openTransfer(orderId: unknown): void {
+    transfer.orderId = orderId
+    transfer.show = true
+  }
+  function closeTransfer(): void {
+    transfer.show = false
+  }
+
+  function typeMember(no: string): void {
+    transfer.memberNo = no
+  }
+
+  /** Runs when the member number field loses the focus. */
+  function checkMember(): void {
+    const no = transfer.memberNo
+    if (no === '') {
+      $toaster.error('请填写用户编号')
+      return
+    }
+    $ajax.user.search(no).then(
+      (res: unknown) => {
+        if (!isSuccess(res)) toastFailure(res)
+      },
+      () => {
+        // Only the number that was checked goes; one typed meanwhile stays for its own check.
+        if (transfer.memberNo === no) transfer.memberNo = ''
+      },
+    )
+  }
+
+  function confirmTransfer(): void {
+    const no = transfer.memberNo
+    if (no === '') {
+      $toaster.error('请填写用户编号')
+      return
+    }
+    const id = transfer.orderId
+    if (transferring || transferredIds.has(shown(id))) return
+    transferring = true
+    $ajax.orders.sendToUser(id, no).then(
+      (res: unknown) => {
+        transferring = false
+        if (!isSuccess(res)) return toastFailure(res)
+        transferredIds.add(shown(id))
+        $toaster.succ('转让成功')
+        follow.transferred(id)
+      },
+      () => {
+        transferring = false
+      },
+    )
+  }
+
+  function requestDelivery(orderId: unknown): void {
+    chooseAddress((choice) => {
+      // A second tap on the same address must not raise a second question.
+      if (deliveryQuestionOpen) return
+      deliveryQuestionOpen = true
+      void showModal({ title: '提示', content: '确认申请发货？' }).then((r) => {
+        deliveryQuestionOpen = false
+        if (!r.confirm) return
+        if (delivering || deliveredIds.has(shown(orderId))) return
+        delivering = true
+        $ajax.orders.subSend(orderId, choice.id).then(
+          (res: unknown) => {
+            delivering = false
+            if (!isSuccess(res)) return toastFailure(res)
+            deliveredIds.add(shown(orderId))
+            $toaster.succ('申请成功')
+            follow.delivered(orderId)
+          },
+          () => {
+            delivering = false
+          },
+        )
+      })
+    })
+  }
+
+  return { transfer, openTransfer, closeTransfer, typeMember, checkMember, confirmTransfer, requestDelivery }
+}
+
+export type OrderActions = ReturnType<typeof useOrderActions>

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { ui } from '@/platform'
 
 const path = (id: string) => `api/products/${id}/reviews`
 const review = (i: number, images: string[] = []) => ({ avatar: `av${i}.png`, name: `会员${i}`, review: `评价${i}`, rating: (i % 5) + 1, review_images: images })
@@ -49,8 +50,7 @@ describe('product reviews', () => {
     expect(h.$('[data-test="review-pic"]')!.getAttribute('src')).toBe('x1.png')
     expect(h.$('[data-test="review-pic-count"]')!.textContent).toBe('3图')
     await h.tap('[data-test="review-pic"]')
-    await until(() => document.querySelector('.van-image-preview'), 'the preview')
-    expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src')!.split('/').pop())).toEqual(['x1.png', 'x2.png', 'x3.png'])
+    expect(ui.preview).toEqual({ urls: ['x1.png', 'x2.png', 'x3.png'], index: 0 })
   })
 
   it('pages on at the bottom and after the last page keeps asking without adding', async () => {

@@ -4,7 +4,8 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
-import { shareContent } from '@/platform/share'
+import { ui } from '@/platform'
+import { shareContentOf } from '@/components/useShareContent'
 
 const DETAIL = 'mall/app/mall/front/productDetail.ashx'
 const ADD = 'mall/app/mall/shopping/SCAdd.ashx'
@@ -197,11 +198,12 @@ describe('product detail page', () => {
   it('shares the product with the member as the sharer', async () => {
     const h = await startApp({ signedIn: true })
     await openProduct(h, 'id=1004')
-    await until(() => shareContent()?.path.endsWith('100001'))
-    expect(shareContent()).toEqual({ title: '五常稻花香大米', path: '/pages/goodinfo/goodinfo?id=1004&rm=100001' })
+    const pageId = h.shell.top!.id
+    await until(() => shareContentOf(pageId)?.path.endsWith('100001'))
+    expect(shareContentOf(pageId)).toEqual({ title: '五常稻花香大米', path: '/pages/goodinfo/goodinfo?id=1004&rm=100001' })
     h.shell.back()
     await h.settle()
-    expect(shareContent()).toBeUndefined()
+    expect(shareContentOf(pageId)).toBeUndefined()
   })
 
   it('the footer leads home, to the partner tab and to the cart; back from the cart nothing reloads', async () => {
@@ -235,8 +237,7 @@ describe('product detail page', () => {
     await h.settle()
     expect(h.route()).toBe('pages/goodinfo/goodinfo')
     tap(h.$$('[data-test="description"] img')[1])
-    await until(() => document.querySelector('.van-image-preview'), 'the picture preview')
-    expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src')!.split('/').pop())).toEqual(['p1.png', 'p2.png'])
+    expect(ui.preview).toEqual({ urls: ['p1.png', 'p2.png'], index: 1 })
     expect(tap(inApp).defaultPrevented).toBe(true)
     await h.settle()
     expect(h.route()).toBe('pages/goodinfo/comments')

@@ -33,6 +33,7 @@ export const ui = reactive({
   loading: false,
   modals: [] as ModalEntry[],
   sheet: null as SheetEntry | null,
+  preview: null as { urls: string[]; index: number } | null,
 })
 
 let seq = 0
@@ -92,10 +93,25 @@ export function answerSheet(index: number): void {
   s?.resolve(index)
 }
 
+/** Full-screen preview over a list of pictures, starting at one of them; a tap closes it. */
+export function showImagePreview(urls: string[], current = 0): void {
+  const list = urls.filter((u) => typeof u === 'string' && u !== '')
+  if (!list.length) return
+  ui.preview = { urls: list, index: Math.min(Math.max(0, current), list.length - 1) }
+}
+export function stepPreview(delta: number): void {
+  const p = ui.preview
+  if (p) p.index = Math.min(Math.max(0, p.index + delta), p.urls.length - 1)
+}
+export function closePreview(): void {
+  ui.preview = null
+}
+
 /** Back to a clean screen; every open request settles as cancelled. */
 export function resetUi(): void {
   hideToast()
   ui.loading = false
   while (ui.modals.length) answerModal(false)
   if (ui.sheet) answerSheet(-1)
+  ui.preview = null
 }

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, visiblePage } from './browser'
+
+const b = useBrowser()
+const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
+const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
+
+async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
+  try {
+    await road()
+  } catch (e) {
+    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
+    throw e
+  }
+}
+
+describe('earnings and withdrawals in Chromium', () => {
+  it('opens the withdrawal page from "我的", withdraws an amount once and sees the record', async () => {
+    const page = await b.open('', { signedIn: true })
+    const withdrawals: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('Bonus2Cash.ashx')) withdrawals.push(r.postData() ?? '')
+    })
+    await pictured(page, 'earnings', async () => {
+      await page.locator('[data-tab="pages/my/my"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/my/my')
+      await inPage(page, '[data-entry="我的收益"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/taobao/pickmoney')
+      await expect.poll(() => inPage(page, '[data-test="bonus"]').textContent()).toBe('688.2')
+
+      await inPage(page, '[data-test="to-pick"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/taobao/pickcreate')
+      await expect.poll(() => inPage(page, '[data-test="amount"]').textContent()).toBe('¥688.2')
+      await expect.poll(() => inPage(page, '[data-test="record"]').count()).toBe(10)
+
+      await inPage(page, '[data-test="amount"]').tap()
+      const field = inPage(page, '[data-test="amount-input"]')
+      await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
+      await field.fill('100')
+      await inPage(page, '.records-heading').tap()
+      await expect.poll(() => inPage(page, '[data-test="amount"]').textContent()).toBe('¥100')
+
+      const submit = inPage(page, '[data-test="submit"]')
+      await submit.tap()
+      await submit.tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('提现申请已提交，请等待审核')
+      await expect.poll(() => inPage(page, '[data-test="amount"]').textContent()).toBe('¥588.2')
+      await expect.poll(() => inPage(page, '[data-test="record-amount"]').first().textContent()).toBe('¥100元')
+      expect(await inPage(page, '[data-test="record-result"]').first().textContent()).toBe('审核中')
+      expect(withdrawals.map((b) => JSON.parse(b))).toEqual([{ Money: '100' }])
+    })
+  })
+
+  it('shows the member poster over the whole page and offers its three actions on a long press', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'poster', async () => {
+      await page.evaluate(() => (window as any).__shell.push('/pages/joinus/joinus'))
+      await expect.poll(() => route(page)).toBe('pages/joinus/joinus')
+      const poster = inPage(page, '[data-test="poster"]')
+      await expect.poll(() => poster.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+      const box = (await poster.boundingBox())!
+      const scroller = (await page.locator(`${visiblePage} .page-scroll`).boundingBox())!
+      expect(Math.round(box.width)).toBe(Math.round(scroller.width))
+      expect(Math.round(box.height)).toBe(Math.round(scroller.height))
+      await poster.dispatchEvent('pointerdown', { clientX: box.x + 50, clientY: box.y + 50 })
+      await expect.poll(() => page.locator('[data-test="action-sheet"] .ui-sheet-item:not(.ui-sheet-cancel)').allTextContents()).toEqual(['保存图片', '分享好友', '分享朋友圈'])
+    })
+  })
+})

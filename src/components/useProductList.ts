@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { stopPullDownRefresh } from '@/platform/shell'
+import { getShell, usePage } from '@/platform/shell'
 import { $ajax } from '@/common/members'
 import { isSuccess, toastFailure } from './replies'
 import { usePagedList, type PagedList } from './usePagedList'
@@ -27,6 +27,7 @@ export interface ProductList<T> {
 }
 
 export function useProductList<T = Record<string, unknown>>(call: ProductListCall): ProductList<T> {
+  const pageId = usePage().id
   const kw = ref('')
   const cateid = ref<CategoryId>(0)
   const order = ''
@@ -53,7 +54,11 @@ export function useProductList<T = Record<string, unknown>>(call: ProductListCal
     list,
     reload() {
       // A failed reload must not leave the indicator spinning: the member could never pull again.
-      return list.reload().finally(() => stopPullDownRefresh())
+      // Only this page's own indicator: another page may be refreshing on top by the time the reply comes.
+      return list.reload().finally(() => {
+        const shell = getShell()
+        shell.stopRefresh(shell.stack.find((e) => e.id === pageId))
+      })
     },
   }
 }

@@ -249,6 +249,7 @@ describe('product detail page', () => {
     await h.open('/pages/goodinfo/goodinfo')
     await until(() => h.route() === 'pages/goodinfo/goodinfo' && h.$('[data-test="open-sheet"]'))
     await h.settle()
+    expect(requests(DETAIL)[0].body).toEqual({ productId: 0 })
     expect(h.modal()).toMatchObject({ title: '未登录' })
     expect(h.$('[data-test="mem-price"]')!.textContent).toBe('会员价 ￥')
   })

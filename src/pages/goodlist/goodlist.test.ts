@@ -164,6 +164,31 @@ describe('product list pages', () => {
     expect(h.$$('[data-test="prod"]')).toHaveLength(40)
   })
 
+  it('a late reply of a page underneath leaves the indicator of the page on top running', async () => {
+    const h = await startApp({ signedIn: true })
+    await openList(h, '/pages/goodlist/goodlist?cateid=1', BYCAT)
+    const g = gate()
+    server.use(http.post(api(BYCAT), async () => {
+      await g.gate
+      return HttpResponse.json({ Code: 0, Msg: '', Data: [] })
+    }, { once: true }))
+    h.shell.startRefresh()
+    await until(() => requests(BYCAT).length === 2)
+    await openList(h, '/pages/goodlist/suggest', SUGGEST)
+    const top = gate()
+    server.use(http.get(api(SUGGEST), async () => {
+      await top.gate
+      return HttpResponse.json({ data: [] })
+    }, { once: true }))
+    h.shell.startRefresh()
+    await until(() => requests(SUGGEST).length === 2)
+    g.release()
+    await until(() => !h.shell.stack.find((e) => e.route === 'pages/goodlist/goodlist')!.refreshing)
+    expect(h.shell.top!.refreshing).toBe(true)
+    top.release()
+    await until(() => !h.shell.top!.refreshing)
+  })
+
   it('the search field: confirm searches the typed keyword, the clear icon empties it and searches again', async () => {
     const h = await startApp({ signedIn: true })
     await openList(h, '/pages/goodlist/search?search=%E8%8C%B6', SEARCH)

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mock/node'
+import { api } from '../../../mock/util'
+import { startApp, requests, type Harness } from '@/test/harness'
+import { until } from '@/test/until'
+
+const LIST = 'mall/app/mall/center/UserFavor.ashx'
+const DEL = 'mall/app/mall/center/UserFavorDel.ashx'
+
+async function openFavs(h: Harness, n: number): Promise<void> {
+  await h.open('/pages/favprod/favprod')
+  await until(() => h.route() === 'pages/favprod/favprod' && requests(LIST).length === 1, 'the favourites request')
+  await h.settle()
+  expect(h.$$('[data-test="fav"]')).toHaveLength(n)
+}
+const names = (h: Harness) => h.$$('[data-test="fav-name"]').map((e) => e.textContent)
+
+describe('favourites', () => {
+  it('lists the favourites; a row opens its product, never the favourite id', async () => {
+    const h = await startApp({ signedIn: true })
+    await openFavs(h, 2)
+    expect(requests(LIST)[0].query).toEqual({ limit: '20', page: '1' })
+    expect(names(h)).toEqual(['五常稻花香大米', '高山乌龙茶'])
+    expect(h.$('[data-test="fav-price"]')!.textContent).toBe('市场价：89.9 元')
+    expect(h.$('[data-test="fav-remove"]')!.textContent).toBe('取消收藏')
+    await h.tap(h.$$('[data-test="fav"]')[1])
+    expect(h.route()).toBe('pages/goodinfo/goodinfo')
+    expect(h.shell.top!.query).toEqual({ id: '1006' })
+    h.shell.back()
+    await h.settle()
+    expect(requests(LIST)).toHaveLength(1)
+  })
+
+  it('"取消收藏" removes at once with the favourite id, once however often it is tapped, and does not open the row', async () => {
+    const h = await startApp({ signedIn: true })
+    await openFavs(h, 2)
+    const remove = h.$$('[data-test="fav-remove"]')[0]
+    remove.click()
+    remove.click()
+    await h.settle()
+    expect(h.modal()).toBeNull()
+    expect(requests(DEL)).toHaveLength(1)
+    expect(requests(DEL)[0].body).toEqual({ Id: 41 })
+    expect(h.route()).toBe('pages/favprod/favprod')
+    expect(h.toast()).toEqual({ text: '取消收藏', icon: 'success' })
+    expect(names(h)).toEqual(['高山乌龙茶'])
+  })
+
+  it.each([
+    ['a Code 500', () => HttpResponse.json({ Code: 500, Msg: '收藏不存在', Data: null }), '收藏不存在'],
+    ['another code', () => HttpResponse.json({ Code: 3, Msg: '稍后再试', Data: null }), '稍后再试'],
+  ])('a removal refused with %s keeps the row and says why', async (_w, reply, text) => {
+    server.use(http.post(api(DEL), reply))
+    const h = await startApp({ signedIn: true })
+    await openFavs(h, 2)
+    await h.tap(h.$$('[data-test="fav-remove"]')[0])
+    expect(h.toast()).toEqual({ text, icon: 'none' })
+    expect(names(h)).toEqual(['五常稻花香大米', '高山乌龙茶'])
+    await h.tap(h.$$('[data-test="fav-remove"]')[0])
+    expect(requests(DEL)).toHaveLength(2)
+  })
+
+  it('no favourites: a blank page', async () => {
+    server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 0, Msg: '', Data: { List: [] } })))
+    const h = await startApp({ signedIn: true })
+    await openFavs(h, 0)
+    expect(h.$('[data-test="favs"]')).toBeNull()
+    expect(h.$('.page-body')!.textContent!.trim()).toBe('')
+  })
+
+  it('pages on at the bottom; a removal does not change the page asked next; a failed page is asked again', async () => {
+    const all = Array.from({ length: 25 }, (_, i) => ({ Id: 500 + i, ProductId: 900 + i, PicImg: '', Name: `收藏${i + 1}`, ShowPrice: 1 }))
+    server.use(
+      http.get(api(LIST), ({ request }) => {
+        const q = new URL(request.url).searchParams
+        const p = Number(q.get('page'))
+        return HttpResponse.json({ Code: 0, Msg: '', Data: { List: all.slice((p - 1) * 20, p * 20) } })
+      }),
+      http.post(api(DEL), () => HttpResponse.json({ Code: 0, Msg: '', Data: null })),
+    )
+    const h = await startApp({ signedIn: true })
+    await openFavs(h, 20)
+    await h.tap(h.$$('[data-test="fav-remove"]')[0])
+    server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null }), { once: true }))
+    h.shell.reachBottom()
+    await h.settle()
+    expect(h.$$('[data-test="fav"]')).toHaveLength(19)
+    h.shell.reachBottom()
+    await h.settle()
+    expect(requests(LIST).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(h.$$('[data-test="fav"]')).toHaveLength(24)
+    expect(names(h).at(-1)).toBe('收藏25')
+  })
+})

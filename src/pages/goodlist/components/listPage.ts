@@ -1,0 +1,38 @@
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, setNavigationBarTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
+import type { ProductList } from '@/components/useProductList'
+
+/** A query value decoded once; an empty or undecodable one counts as absent. */
+export function queryText(q: PageQuery, key: string): string | undefined {
+  const v = decodeQueryValue(q[key])
+  return v === undefined || v === '' ? undefined : v
+}
+
+export interface ListPageOptions {
+  /** query key that names the category */
+  categoryKey: 'cateid' | 'areaid'
+  /** the page titles itself from the query `title` */
+  titled: boolean
+  /** runs once the query is read, before the first show */
+  created?: (q: PageQuery) => void
+}
+
+/** What every product list page does with its query and its page events. */
+export function useListPage(p: ProductList<unknown>, opts: ListPageOptions): void {
+  let title = '商品列表'
+  onLoad((q) => {
+    title = queryText(q, 'title') ?? '商品列表'
+    p.cateid.value = queryText(q, opts.categoryKey) ?? 0
+    p.kw.value = decodeQueryValue(q.search) ?? ''
+    opts.created?.(q)
+  })
+  let shown = false
+  onShow(() => {
+    if (shown) return
+    shown = true
+    if (opts.titled) setNavigationBarTitle(title)
+    void p.reload()
+  })
+  onPullDownRefresh(() => void p.reload())
+  onReachBottom(() => void p.list.loadMore())
+  onUnload(() => p.list.cancel())
+}

@@ -18,6 +18,7 @@ import { ordersHandlers } from './orders'
 import { payHandlers } from './pay'
 import { paymentsHandlers } from './payments'
 import { recAddressHandlers } from './recAddress'
+import { quanHandlers } from './quan'
 
 // One list for the node server and the browser worker; the first matching handler answers.
-export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers, ...prodsHandlers, ...favprodsHandlers, ...storeHandlers, ...favstoreHandlers, ...yuyueHandlers, ...stockHandlers, ...shopcarHandlers, ...ordersHandlers, ...payHandlers, ...paymentsHandlers, ...recAddressHandlers]
+export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers, ...prodsHandlers, ...favprodsHandlers, ...storeHandlers, ...favstoreHandlers, ...yuyueHandlers, ...stockHandlers, ...shopcarHandlers, ...ordersHandlers, ...payHandlers, ...paymentsHandlers, ...recAddressHandlers, ...quanHandlers]

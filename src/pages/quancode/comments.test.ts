@@ -102,6 +102,23 @@ describe('voucher review: sending', () => {
     expect(requests(SENT)).toHaveLength(1)
   })
 
+  it('a review stored after the member left does not take the page beneath away', async () => {
+    server.use(http.post(api('api/quan/:id/comment'), async () => {
+      await delay(40)
+      return HttpResponse.json({}, { status: 201 })
+    }))
+    const h = await startApp({ signedIn: true })
+    await openReview(h)
+    await stars(h, 5)
+    await h.input('[data-test="content"]', '好')
+    h.$('[data-test="publish"]')!.click()
+    h.shell.back()
+    await new Promise((r) => setTimeout(r, 60))
+    await h.settle()
+    expect(requests(SENT)).toHaveLength(1)
+    expect(h.route()).toBe('pages/about/about')
+  })
+
   it('a refused review keeps stars, text and pictures, stays open and may be sent again', async () => {
     server.use(http.post(api('api/quan/:id/comment'), () => HttpResponse.json({ Code: 500, Msg: '评论失败', Data: null }), { once: true }))
     const h = await startApp({ signedIn: true })

@@ -91,4 +91,22 @@ describe('stores in Chromium', () => {
       await expect.poll(() => figureReads).toBe(2)
     })
   })
+
+  it('recommended stores mark the active tab in red; a voucher keeps its tip 80 above the foot of the screen', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'stores-voucher', async () => {
+      await page.waitForLoadState('networkidle')
+      await push(page, '/pages/salerlist/suggest')
+      await expect.poll(() => inPage(page, '[data-test="store"]').count()).toBe(3)
+      expect(await css(page, '[data-test="sort-tab"].active', 'color')).toBe('rgb(232, 49, 93)')
+      expect(await inPage(page, '[data-test="sort-tab"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))).toEqual([94, 94, 94, 94])
+
+      await push(page, '/pages/quancode/quancode?id=502')
+      await expect.poll(() => inPage(page, '[data-test="voucher-title"]').textContent()).toBe('茶饮品鉴券')
+      const gap = await inPage(page, '.tipfooter').evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom))
+      expect(gap).toBe(40)
+      expect(await css(page, '.quan-page', 'background-color')).toBe('rgb(255, 255, 255)')
+      expect(await css(page, '[data-test="voucher-qr"]', 'width')).toBe('250px')
+    })
+  })
 })

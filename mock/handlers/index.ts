@@ -19,6 +19,7 @@ import { payHandlers } from './pay'
 import { paymentsHandlers } from './payments'
 import { recAddressHandlers } from './recAddress'
 import { posterHandlers } from './poster'
+import { quanHandlers } from './quan'
 
 // One list for the node server and the browser worker; the first matching handler answers.
-export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers, ...prodsHandlers, ...favprodsHandlers, ...storeHandlers, ...favstoreHandlers, ...yuyueHandlers, ...stockHandlers, ...shopcarHandlers, ...ordersHandlers, ...payHandlers, ...paymentsHandlers, ...recAddressHandlers, ...posterHandlers]
+export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers, ...prodsHandlers, ...favprodsHandlers, ...storeHandlers, ...favstoreHandlers, ...yuyueHandlers, ...stockHandlers, ...shopcarHandlers, ...ordersHandlers, ...payHandlers, ...paymentsHandlers, ...recAddressHandlers, ...posterHandlers, ...quanHandlers]

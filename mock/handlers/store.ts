@@ -53,6 +53,19 @@ export const storeHandlers = [
       data: stores().map((s, i) => ({ id: s.Id, image: s.PicImg || pic('门店', 40), tip: i === 0 ? '推荐' : '', name: s.Name, open_time: s.Time, addr: s.City + s.County + s.Address, distance: `${(i + 1) * 1.2}km` })),
     }),
   )),
+  // Recommended stores by tab: "distance" nearest first, "review_count" and "fuwu" by their counts.
+  http.get(api('api/shops'), publicRoute((d) => {
+    const rows = stores().map((s, i) => ({
+      id: s.Id, image: s.PicImg || pic('门店', 40), tip: i === 0 ? '推荐' : '', name: s.Name, open_time: s.Time, addr: s.City + s.County + s.Address,
+      km: distanceKm(settings.searchPos[0], settings.searchPos[1], Number(s.Longitude), Number(s.Latitude)), reviews: s.views, served: s.orders,
+    }))
+    const key = text(d.sort)
+    if (key === 'distance') rows.sort((a, b) => a.km - b.km)
+    if (key === 'review_count') rows.sort((a, b) => b.reviews - a.reviews)
+    if (key === 'fuwu') rows.sort((a, b) => b.served - a.served)
+    const data = page(rows, d.page, d.psize).map(({ km, reviews: _r, served: _s, ...r }) => ({ ...r, distance: `${km.toFixed(1)}km` }))
+    return HttpResponse.json({ data })
+  })),
   http.post(api('mall/pub/shop/ShopInfo.ashx'), publicRoute((d) => {
     const s = storeById(d.ShopId)
     if (!s) return fail('门店不存在')

@@ -40,7 +40,7 @@ async function submit(h: Harness): Promise<void> {
   h.$('[data-test="sheet"]')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
   await h.settle()
 }
-const qty = (h: Harness) => (h.$('[data-test="stepper-input"]') as HTMLInputElement).value
+const qty = (h: Harness) => (h.$('[data-test="quantity"]') as HTMLInputElement).value
 const chosen = (h: Harness) => h.$$('[data-test="option"].option-chosen').map((o) => o.textContent)
 
 describe('product detail page', () => {
@@ -81,7 +81,7 @@ describe('product detail page', () => {
     expect(chosen(h)).toEqual(['5kg'])
     expect(h.$('[data-test="sku-mem-price"]')!.textContent).toBe('会员价 : 89.9 元')
     expect(h.$('[data-test="sku-price"]')!.textContent).toBe('市场价 : 99.9 元')
-    await h.tap('[data-test="stepper-plus"]')
+    await h.tap('[data-test="plus"]')
     expect(qty(h)).toBe('2')
 
     h.$('[data-test="sheet"]')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
@@ -105,7 +105,7 @@ describe('product detail page', () => {
     await openProduct(h)
     await h.tap('[data-test="open-sheet"]')
     await chooseOption(h, '2.5kg')
-    await h.tap('[data-test="stepper-minus"]')
+    await h.tap('[data-test="minus"]')
     await submit(h)
     // The demo back end refuses a quantity of 0 with a Code 500.
     expect(h.toast()).toEqual({ text: '请选择购买数量', icon: 'none' })
@@ -113,7 +113,7 @@ describe('product detail page', () => {
     expect(qty(h)).toBe('0')
 
     server.use(http.post(api(ADD), () => HttpResponse.json({ Code: 1, Msg: '库存不足', Data: null })))
-    await h.tap('[data-test="stepper-plus"]')
+    await h.tap('[data-test="plus"]')
     await submit(h)
     expect(h.toast()).toEqual({ text: '库存不足', icon: 'none' })
     expect(h.$('[data-test="sheet"]')).not.toBeNull()
@@ -173,7 +173,7 @@ describe('product detail page', () => {
     await openProduct(h)
     await h.tap('[data-test="open-sheet"]')
     for (const [typed, kept] of [['20000', '10000'], ['-3', '0'], ['7', '7']]) {
-      const field = h.$('[data-test="stepper-input"]') as HTMLInputElement
+      const field = h.$('[data-test="quantity"]') as HTMLInputElement
       field.value = typed
       field.dispatchEvent(new Event('change', { bubbles: true }))
       await h.settle()

@@ -120,6 +120,22 @@ describe('picture picker: adding', () => {
   })
 })
 
+describe('picture picker: stored paths', () => {
+  it('shows a path at the image host with each segment encoded and hands it back as it came', async () => {
+    const odd = 'upload/2024 06/a?b#c.png'
+    serveUploads({}, () => new HttpResponse(JSON.stringify({ Code: 0, Msg: '', Data: odd })))
+    picker.next = pngs(1)
+    const got = answers()
+    const h = await startApp({ signedIn: true })
+    await openPicker(h)
+    await h.tap('[data-test="add-picture"]')
+    await until(() => h.$$('[data-test="picture-img"]').length === 1, 'one picture')
+    expect(h.$('[data-test="picture-img"]')!.getAttribute('src')).toBe(`${$preimg}upload/2024%2006/a%3Fb%23c.png`)
+    await h.tap('[data-test="confirm"]')
+    expect(got).toEqual([{ imgs: [odd] }])
+  })
+})
+
 describe('picture picker: removing and preview', () => {
   it('a close mark removes exactly its own picture and the rest keep their order', async () => {
     serveUploads({ 'p1.png': 0, 'p2.png': 20, 'p3.png': 40 })

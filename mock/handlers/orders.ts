@@ -33,7 +33,10 @@ export const ordersHandlers = [
   })),
   http.post(api('mall/app/mall/order/OrderDetail.ashx'), signedIn((m, d) => {
     const o = orderFor(m, d.OrderId)
-    return o ? ok({ Order: orderView(o), Products: o.items.map(itemView) }) : fail('订单不存在')
+    if (!o) return fail('订单不存在')
+    // The review page reads the order's items from the body itself, keyed by the product they review.
+    const reviewItems = o.items.map((i) => ({ id: i.ProductId, image: i.PicImg, title: i.ProductName, price: money(i.MemberPrice), amount: i.BuyNumber }))
+    return ok({ Order: orderView(o), Products: o.items.map(itemView) }, '操作成功', { order_items: reviewItems })
   })),
   http.post(api('mall/app/mall/order/Counter.ashx'), signedIn((m, d) => {
     const o = orderFor(m, d.OrderId)

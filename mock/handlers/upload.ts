@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { seeded } from '../db'
 import { api, memberOf } from '../util'
+import { settings } from '../../src/common/settings'
 
 const MAX_BYTES = 5 * 1024 * 1024
 
@@ -35,5 +36,16 @@ export const uploadHandlers = [
       : `upload/images/${++store.seq}.${file.type.split('/')[1] || 'png'}`
     store.files.set(path, { type: file.type, size: file.size })
     return text({ Code: 0, Msg: '上传成功', Data: path })
+  }),
+  // The demo's picture host: a stored path that is a data address is shown from the host like any other.
+  http.get(`${settings.preimg}*`, ({ request }) => {
+    try {
+      const path = decodeURIComponent(new URL(request.url).pathname.slice(new URL(settings.preimg).pathname.length))
+      const m = /^data:([\w/+.-]+);base64,(.*)$/.exec(path)
+      if (!m) throw new Error('not stored here')
+      return new HttpResponse(Uint8Array.from(atob(m[2]), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': m[1] } })
+    } catch {
+      return new HttpResponse(null, { status: 404 })
+    }
   }),
 ]

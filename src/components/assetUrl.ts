@@ -1,4 +1,5 @@
 import { localFileUrl } from '@/platform'
+import { settings } from '@/common/settings'
 
 const PACKAGE = /^(?:\.\.\/)*\/?(static\/.*)$/
 
@@ -13,4 +14,13 @@ export function pictureUrl(address: string | null | undefined): string {
   if (pkg) return import.meta.env.BASE_URL + pkg[1]
   if (address.startsWith('_doc/')) return localFileUrl(address)
   return address
+}
+
+/**
+ * Where a stored picture path (as the upload answered it) is shown: the image host followed by the path, each
+ * segment encoded so that the back end's text stays a path on that host.
+ */
+export function storedPictureUrl(path: string | null | undefined, host: string = settings.preimg): string {
+  if (!path) return ''
+  return host + String(path).split('/').map(encodeURIComponent).join('/')
 }

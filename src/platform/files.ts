@@ -5,7 +5,8 @@ let seq = 0
 export function registerLocalFile(blob: Blob, name = 'image.png'): string {
   seq += 1
   const path = `_doc/local/${seq}-${name.replace(/[^\w.-]/g, '_')}`
-  files.set(path, Object.assign(blob, { name }))
+  // A picked File already carries its name, and that property cannot be written.
+  files.set(path, typeof File !== 'undefined' && blob instanceof File ? blob : Object.assign(blob, { name }))
   return path
 }
 

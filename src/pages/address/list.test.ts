@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { nextTick } from 'vue'
+import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
@@ -80,13 +81,53 @@ describe('address book: the list', () => {
     expect(h.text()).toContain('添加地址')
   })
 
-  it('a refused reload keeps the rows shown', async () => {
+  it.each([500, 1])('a reload refused with Code %i keeps the rows shown and says why', async (Code) => {
     const h = await startApp({ signedIn: true })
     await openBook(h)
-    server.use(http.post(api(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null })))
+    server.use(http.post(api(LIST), () => HttpResponse.json({ Code, Msg: '服务繁忙', Data: [] })))
     await h.tap(h.$$('[data-test="delete"]')[0])
     await h.answer(true)
     expect(requests(LIST)).toHaveLength(2)
+    expect(h.$$('[data-test="address"]')).toHaveLength(2)
+    expect(h.toast()).toEqual({ text: '服务繁忙', icon: 'none' })
+  })
+})
+
+describe('address book: late replies', () => {
+  it('a list asked for before a save cannot overwrite the one asked for after it', async () => {
+    let calls = 0
+    server.use(
+      http.post(api(LIST), async () => {
+        calls += 1
+        if (calls === 1) {
+          await delay(150)
+          return HttpResponse.json({ Code: 0, Msg: '', Data: [home] })
+        }
+        return HttpResponse.json({ Code: 0, Msg: '', Data: [home, xihu] })
+      }),
+      http.post(api(ADD), () => HttpResponse.json({ Code: 0, Msg: '', Data: 8 })),
+    )
+    const h = await startApp({ signedIn: true })
+    // Driven without the harness's settling, which would wait for the slow list before every step.
+    const soon = async (probe: () => unknown) => {
+      const ok = () => {
+        try {
+          return probe()
+        } catch {
+          return false
+        }
+      }
+      for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
+    }
+    h.shell.push('/pages/address/list')
+    await soon(() => h.route() === 'pages/address/list' && h.$('[data-test="add-address"]') && calls === 1)
+    h.$('[data-test="add-address"]')!.click()
+    await nextTick()
+    h.$('[data-test="save"]')!.click()
+    await soon(() => h.$$('[data-test="address"]').length === 2)
+    expect(calls).toBe(2)
+    await new Promise((r) => setTimeout(r, 200))
+    await h.settle()
     expect(h.$$('[data-test="address"]')).toHaveLength(2)
   })
 })

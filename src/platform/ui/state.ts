@@ -31,6 +31,10 @@ interface SheetEntry {
 export const ui = reactive({
   toast: null as ToastState | null,
   loading: false,
+  /** text under the spinner; empty for none */
+  loadingText: '',
+  /** whether the indicator keeps taps off the page */
+  loadingMask: true,
   modals: [] as ModalEntry[],
   sheet: null as SheetEntry | null,
   preview: null as { urls: string[]; index: number } | null,
@@ -54,8 +58,10 @@ export function hideToast(): void {
   ui.toast = null
 }
 
-export function showLoading(): void {
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   ui.loading = true
+  ui.loadingText = opts.title ?? ''
+  ui.loadingMask = opts.mask ?? true
 }
 export function hideLoading(): void {
   ui.loading = false

@@ -1,11 +1,4 @@
-import { showImagePreview } from 'vant/es/image-preview/function-call'
-import 'vant/es/style/base.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/image-preview/index.css'
+import { showImagePreview } from '../ui/state'
 
 // Full-screen preview of pictures, swiped through, starting at one of them.
 export interface ImagePreviewer {
@@ -15,8 +8,8 @@ export interface ImagePreviewer {
 export function browserImagePreviewer(): ImagePreviewer {
   return {
     preview(urls, current) {
-      if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1) })
+      // One preview overlay for the whole app, the same one the rich-text view opens.
+      showImagePreview(urls, current)
     },
   }
 }

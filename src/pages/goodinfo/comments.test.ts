@@ -83,10 +83,15 @@ describe('product reviews', () => {
     expect(h.$('.page-body')!.textContent!.trim()).toBe('')
   })
 
-  it('an id with a slash stays one path piece', async () => {
+  it.each([
+    ['an id with a slash stays one path piece', '?id=' + encodeURIComponent('1/../2'), 'api/products/1%2F..%2F2/reviews'],
+    ['a link without an id asks for product 0', '', 'api/products/0/reviews'],
+    ['an undecodable id counts as absent', '?id=%E0%A4%A', 'api/products/0/reviews'],
+  ])('%s', async (_w, query, sent) => {
     serve([])
     const h = await startApp()
-    await openReviews(h, encodeURIComponent('1/../2'), 0)
-    expect(requests().find((r) => r.path.endsWith('/reviews'))!.path).toBe('api/products/1%2F..%2F2/reviews')
+    await h.open('/pages/goodinfo/comments' + query)
+    await until(() => h.route() === 'pages/goodinfo/comments' && requests().some((r) => r.path.endsWith('/reviews')), 'the reviews request')
+    expect(requests().find((r) => r.path.endsWith('/reviews'))!.path).toBe(sent)
   })
 })

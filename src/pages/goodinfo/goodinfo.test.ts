@@ -244,6 +244,35 @@ describe('product detail page', () => {
     expect(h.shell.top!.query).toEqual({ id: '5' })
   })
 
+  it.each([
+    ['the member has gone back', false],
+    ['the cart is on top', true],
+  ])('details that come while %s title only the product page', async (_w, toCart) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(DETAIL), async () => {
+      await held
+      return HttpResponse.json({ Code: 0, Msg: '', Data: fixture([], []) })
+    }))
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/favprod/favprod')
+    await until(() => h.route() === 'pages/favprod/favprod')
+    h.shell.push('/pages/goodinfo/goodinfo?id=1')
+    await until(() => h.route() === 'pages/goodinfo/goodinfo' && requests(DETAIL).length === 1)
+    if (toCart) await h.tap('[data-test="to-cart"]')
+    else h.shell.back()
+    await h.settle()
+    release()
+    await until(() => !h.$('[data-test="loading"]'))
+    await h.settle()
+    expect(h.title()).toBe(toCart ? '购物车' : '我的收藏')
+    if (!toCart) return
+    h.shell.back()
+    await h.settle()
+    expect(h.title()).toBe('测试商品')
+    expect(h.$('[data-test="name"]')!.textContent).toBe('测试商品')
+  })
+
   it('opened signed out or without an id, the page still stands', async () => {
     const h = await startApp()
     await h.open('/pages/goodinfo/goodinfo')

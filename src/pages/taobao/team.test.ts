@@ -198,6 +198,24 @@ describe('team page failures', () => {
     expect(h.$('[data-test="head-count"]')!.textContent).toBe('')
   })
 
+  it('rows whose fields come as numbers or null still show, with a placeholder picture', async () => {
+    server.use(
+      http.get(api(ALL), () =>
+        reply([
+          { Avatar: 7, MemberName: 42, CardTypeName: null, MemberNo: 300001, CreateTime: 20260102 },
+          { Avatar: 'https://img.example.com/a.png', MemberName: '李娜', CardTypeName: '会员', MemberNo: '300002', CreateTime: '2026-01-02' },
+        ]),
+      ),
+    )
+    const h = await startApp({ signedIn: true })
+    await openTeam(h)
+    expect(names(h)).toEqual(['42()', '李娜(会员)'])
+    expect(h.$$('[data-test="member-no"]').map((e) => e.textContent)).toEqual(['300001', '300002'])
+    expect(h.$$('[data-test="member-time"]')[0].textContent).toBe('注册时间：20260102')
+    const pics = h.$$('[data-test="member"]').map((r) => r.querySelector('img')?.getAttribute('src') ?? null)
+    expect(pics).toEqual([null, 'https://img.example.com/a.png'])
+  })
+
   it('a refused next page keeps the rows and is asked again; its message is shown', async () => {
     const h = await startApp({ signedIn: true })
     await openTeam(h)

@@ -106,6 +106,17 @@ describe('store profile: loading and saving', () => {
     expect(requests(UPDATE)).toHaveLength(1)
   })
 
+  it('stored picture paths stay paths on the picture host and go back as they came', async () => {
+    server.use(http.get(api(CURRENT), () => HttpResponse.json({ ...PROFILE, image: 'shop/a b#1.png', carousel: ['x/?y=1', '//evil.example/z.png'] })))
+    const h = await startApp({ signedIn: true })
+    await openForm(h)
+    expect(srcs(h, 'main-pic')).toEqual([$preimg + 'shop/a%20b%231.png'])
+    expect(srcs(h, 'detail-pic')).toEqual([$preimg + 'x/%3Fy%3D1', $preimg + '//evil.example/z.png'])
+    for (const src of [...srcs(h, 'main-pic'), ...srcs(h, 'detail-pic')]) expect(new URL(src!).origin).toBe(new URL($preimg).origin)
+    await save(h)
+    expect(lastBody()).toMatchObject({ image: 'shop/a b#1.png', carousel: ['x/?y=1', '//evil.example/z.png'] })
+  })
+
   it('a failed load leaves the form empty', async () => {
     server.use(http.get(api(CURRENT), () => HttpResponse.json({ message: '您还没有门店' }, { status: 404 })))
     const h = await startApp({ signedIn: true })

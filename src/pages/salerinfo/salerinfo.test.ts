@@ -94,6 +94,29 @@ describe('store detail: what it shows', () => {
   })
 })
 
+describe('store detail: replies that do not say success', () => {
+  it('a refused store record leaves the defaults and no marker, though it carries a record', async () => {
+    server.use(http.post(api(INFO), () => HttpResponse.json({ Code: 1, Msg: '门店已下架', Data: { Name: '旧店', Time: '1-2', Latitude: 23.1, Longitude: 113.3 } })))
+    const h = await startApp()
+    await openStore(h)
+    expect(h.toast()).toEqual({ text: '门店已下架', icon: 'none' })
+    expect(h.$('[data-test="store-name"]')!.textContent).toBe('')
+    expect(h.$('[data-test="store-time"]')!.textContent).toBe('09:00 - 22:00')
+    expect(h.$$('[data-test="map-marker"]')).toHaveLength(0)
+    await h.tap('[data-test="location-row"]')
+    expect(h.toast()!.text).toBe('未获取到商户坐标')
+  })
+
+  it('a refused product list shows "暂无产品", though it carries rows', async () => {
+    server.use(http.post(api(PRODS), () => HttpResponse.json({ Code: 1, Msg: '', Data: [{ Id: 1, Name: '不该出现', ShowPrice: 1 }] })))
+    const h = await startApp()
+    await openStore(h)
+    await h.tap('[data-test="tab-prods"]')
+    expect(h.$$('[data-test="prod"]')).toHaveLength(0)
+    expect(h.$('[data-test="no-prods"]')!.textContent).toBe('暂无产品')
+  })
+})
+
 describe('store detail: phone and map', () => {
   it('the phone row dials the contact phone', async () => {
     const h = await startApp()

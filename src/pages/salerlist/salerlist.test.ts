@@ -205,3 +205,67 @@ describe('nearby stores: opening a store', () => {
     expect(h.shell.top!.query).toEqual({ id: '5%26x%3D1' })
   })
 })
+
+describe('nearby stores: replies that do not say success', () => {
+  it.each([
+    ['a refusal with a message', { Code: 1, Msg: '定位参数错误', Data: null }, '定位参数错误'],
+    ['a refusal without a message', { Code: 2, Data: [] }, null],
+  ])('%s on a pull-down keeps the rows and the indicator', async (_c, reply, toast) => {
+    const h = await startApp()
+    await openList(h, 3)
+    server.use(http.post(api(NEAR), () => HttpResponse.json(reply), { once: true }))
+    h.shell.startRefresh()
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(toast)
+    expect(h.$$('[data-test="store"]')).toHaveLength(3)
+    expect(h.shell.top!.refreshing).toBe(true)
+  })
+
+  it('a refused class list leaves only "全部" and says why', async () => {
+    server.use(http.get(api(CLASS), () => HttpResponse.json({ Code: 1, Msg: '分类维护中', Data: [{ Id: 9, Name: '不该出现' }] })))
+    const h = await startApp()
+    await openList(h, 3)
+    expect(h.$$('[data-test="class-tab"]').map((e) => e.textContent)).toEqual(['全部'])
+    expect(h.toast()).toEqual({ text: '分类维护中', icon: 'none' })
+  })
+})
+
+function gate() {
+  let release!: () => void
+  const p = new Promise<void>((r) => (release = r))
+  return { gate: p, release }
+}
+
+describe('store lists: a late page 1 ends only its own pull-down indicator', () => {
+  const LIST = 'api/shops'
+  const pages = {
+    nearby: { url: '/pages/salerlist/salerlist', path: NEAR, hold: (g: Promise<void>) => http.post(api(NEAR), async () => { await g; return HttpResponse.json({ Code: 0, Msg: '', Data: [] }) }, { once: true }) },
+    recommended: { url: '/pages/salerlist/suggest', path: LIST, hold: (g: Promise<void>) => http.get(api(LIST), async () => { await g; return HttpResponse.json({ data: [] }) }, { once: true }) },
+  }
+  it.each([
+    ['nearby', 'recommended'],
+    ['recommended', 'nearby'],
+  ] as const)('%s underneath, %s on top', async (under, over) => {
+    const h = await startApp()
+    const below = gate()
+    await h.open(pages[under].url)
+    await until(() => requests(pages[under].path).length === 1 && h.$$('[data-test="store"]').length > 0, 'first list')
+    await h.settle()
+    server.use(pages[under].hold(below.gate))
+    h.shell.startRefresh()
+    await until(() => requests(pages[under].path).length === 2, 'reload below')
+    await h.open(pages[over].url)
+    await until(() => requests(pages[over].path).length >= 1 && h.$$('[data-test="store"]').length > 0, 'second list')
+    await h.settle()
+    const above = gate()
+    server.use(pages[over].hold(above.gate))
+    const before = requests(pages[over].path).length
+    h.shell.startRefresh()
+    await until(() => requests(pages[over].path).length === before + 1, 'reload on top')
+    below.release()
+    await until(() => !h.shell.stack.find((e) => e.route === pages[under].url.slice(1))!.refreshing, 'indicator below ends')
+    expect(h.shell.top!.refreshing).toBe(true)
+    above.release()
+    await until(() => !h.shell.top!.refreshing, 'indicator on top ends')
+  })
+})

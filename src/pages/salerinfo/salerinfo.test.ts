@@ -84,6 +84,16 @@ describe('store detail: what it shows', () => {
     expect(intro.querySelector('[data-test="rich-text"], [data-test="rich-text-empty"]')).toBeNull()
   })
 
+  it('pictures that are not text show the default logo and empty product frames', async () => {
+    serveStore({ PicImg: 7 })
+    server.use(http.post(api(PRODS), () => HttpResponse.json({ Code: 0, Msg: '', Data: [{ Id: 1, PicImg: { x: 1 }, Name: '礼盒', ShowPrice: 9 }, null] })))
+    const h = await startApp()
+    await openStore(h)
+    expect(h.$('[data-test="store-logo"]')!.getAttribute('src')).toContain('static/imgs/store_logo.png')
+    await h.tap('[data-test="tab-prods"]')
+    expect(h.$$('[data-test="prod"]').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['礼盒价格：9元'])
+  })
+
   it('shows the introduction only after cleaning it', async () => {
     serveStore({ Info: '<p>欢迎<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:alert(1)">链接</a></p>' })
     const h = await startApp()

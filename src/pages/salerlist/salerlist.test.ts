@@ -206,6 +206,18 @@ describe('nearby stores: opening a store', () => {
   })
 })
 
+describe('nearby stores: malformed rows', () => {
+  it('a picture that is not text shows the default logo; rows that are not records are skipped', async () => {
+    server.use(http.post(api(NEAR), () => HttpResponse.json({ Code: 0, Msg: '', Data: [row(1, { PicImg: 12, Time: null, Distance: '2.5' }), null, 'x'] })))
+    const h = await startApp()
+    await openList(h, 1)
+    const only = h.$('[data-test="store"]')!
+    expect(only.querySelector('img')!.getAttribute('src')).toContain('static/imgs/store_logo.png')
+    expect(only.textContent).toContain('09:00 - 22:00')
+    expect(only.querySelector('[data-test="distance"]')!.textContent).toBe('距离您 2.50 千米')
+  })
+})
+
 describe('nearby stores: replies that do not say success', () => {
   it.each([
     ['a refusal with a message', { Code: 1, Msg: '定位参数错误', Data: null }, '定位参数错误'],

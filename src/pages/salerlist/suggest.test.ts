@@ -94,6 +94,14 @@ describe('recommended stores', () => {
     expect(h.shell.top!.refreshing).toBe(true)
   })
 
+  it('a picture that is not text shows an empty frame and leaves the rest of the list standing', async () => {
+    serve([store(1, { image: 42 }), store(2)])
+    const h = await startApp()
+    await openList(h, 2)
+    expect(names(h)).toEqual(['推荐店1@distance', '推荐店2@distance'])
+    expect(h.$$('[data-test="store"] img').map((e) => e.getAttribute('src'))).toEqual(['', 'https://img.example.com/s2.png'])
+  })
+
   it('a row opens the store detail with its id, encoded', async () => {
     serve([store(3), store(7, { id: '7/8' })])
     const h = await startApp()

@@ -83,6 +83,25 @@ describe('shopping road in Chromium', () => {
       const borders = await inPage(page, '[data-test="area"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).borderBottomStyle))
       expect(borders.every((s) => s === 'none')).toBe(true)
       await expect.poll(() => inPage(page, '[data-test="prod"]').count()).toBeGreaterThan(0)
+      // The page fills the screen; its two columns scroll on their own below the strip.
+      const fill = await page.locator(`${visiblePage} .goodcate-page`).evaluate((el) => [el.getBoundingClientRect().height, el.closest('.page-scroll')!.clientHeight])
+      expect(Math.abs(fill[0] - fill[1])).toBeLessThan(1)
+      expect(await inPage(page, '[data-test="right"]').evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto')
+    })
+  })
+
+  it('the sub-category chips stand a quarter of the row each, left-aligned', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'areagoods', async () => {
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(() => (window as any).__shell.push('/pages/goodlist/areagoods?cateid=2'))
+      await expect.poll(() => inPage(page, '[data-test="chip"]').count()).toBe(3)
+      const boxes = await inPage(page, '[data-test="chip"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.width]))
+      const row = await inPage(page, '[data-test="chips"]').evaluate((el) => el.getBoundingClientRect().width)
+      boxes.forEach(([left, width], i) => {
+        expect(Math.abs(width - row / 4)).toBeLessThan(1)
+        expect(Math.abs(left - boxes[0][0] - (i * row) / 4)).toBeLessThan(1)
+      })
     })
   })
 })

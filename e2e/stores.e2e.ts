@@ -56,6 +56,8 @@ describe('stores in Chromium', () => {
       await expect.poll(() => inPage(page, '[data-test="map-marker"]').count()).toBe(1)
       await inPage(page, '[data-test="tab-prods"]').tap()
       await expect.poll(() => inPage(page, '[data-test="prod"]').allTextContents()).toEqual([expect.stringContaining('价格：')])
+      // The store's one price is its price, not a struck-out regular price.
+      expect(await css(page, '[data-test="prod-price"]', 'text-decoration-line')).toBe('none')
       await inPage(page, '[data-test="prod"]').first().tap()
       await expect.poll(() => route(page)).toBe('pages/goodinfo/goodinfo')
     })

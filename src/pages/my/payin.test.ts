@@ -117,6 +117,8 @@ describe('balance top-up', () => {
   it.each([
     ['without the wx entry', () => reply({ credential: {} }), null],
     ['that does not say success', () => reply({ credential: { wx: {} } }, 4, '充值通道维护中'), '充值通道维护中'],
+    ['that is refused', () => reply(null, 500, '充值通道维护中'), '充值通道维护中'],
+    ['that fails over HTTP', () => new HttpResponse(null, { status: 502 }), null],
   ])('a parameters reply %s starts no payment and frees the button', async (_what, answer, toast) => {
     server.use(http.post(api(PARAM), answer))
     const h = await openTopUp()

@@ -235,6 +235,23 @@ describe('cart quantities', () => {
     expect(ids(h)).toEqual(['7', '9'])
   })
 
+  it.each([
+    ['the stepper', (h: Harness) => h.tap(stepper(h, 1, 'minus'))],
+    ['the delete icon', (h: Harness) => h.tap(h.$$('[data-test="delete"]')[1])],
+  ])('a removal by %s answered without success keeps the line, says only the message and can be asked again', async (_what, ask) => {
+    server.use(http.post(api(EDIT), () => reply(null, 3, '请稍后再试')))
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    await ask(h)
+    await h.answer(true)
+    expect(h.toast()).toEqual({ text: '请稍后再试', icon: 'none' })
+    expect(ids(h)).toEqual(['7', '9'])
+    expect(quantity(h, 1)).toBe('1')
+    expect(total(h)).toBe('￥238.80')
+    await ask(h)
+    expect(h.modal()?.content).toBe('您确定要移除此商品吗？')
+  })
+
   it('two removals asked together take out the lines they were asked for, each once', async () => {
     serveCart([line(7, 10, 1), line(8, 20, 1), line(9, 30, 1)])
     const h = await startApp({ signedIn: true })
@@ -272,6 +289,20 @@ describe('cart checkout', () => {
     expect(h.$('[data-test="sheet"]')).toBeNull()
     expect(requests(LIST)).toHaveLength(2)
     expect(ids(h)).toEqual([])
+  })
+
+  it.each([
+    ['its mask', '[data-test="bottom-sheet-mask"]'],
+    ['the amount inside its panel', '[data-test="sheet-amount"]'],
+  ])('a tap on %s closes the checkout sheet and orders nothing', async (_what, sel) => {
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    await h.tap('[data-test="settle"]')
+    await h.tap(sel)
+    expect(h.$('[data-test="sheet"]')).toBeNull()
+    expect(requests(CREATE)).toEqual([])
+    await h.tap('[data-test="settle"]')
+    expect(h.$('[data-test="sheet"]')).not.toBeNull()
   })
 
   it('puts the new order id into the route encoded', async () => {

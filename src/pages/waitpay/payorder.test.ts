@@ -232,21 +232,28 @@ describe('cashier: balance payment', () => {
   })
 
   it.each([
-    ['"取消"', '[data-test="pwd-cancel"]'],
-    ['the close control', '[data-test="modal-panel-close"]'],
-  ])('%s closes the panel; the next "立即支付" asks again and opens an empty field', async (_what, sel) => {
+    ['"取消"', '[data-test="pwd-cancel"]', false],
+    ['the close control', '[data-test="modal-panel-close"]', false],
+    ['"取消" after a refused password', '[data-test="pwd-cancel"]', true],
+    ['the close control after a refused password', '[data-test="modal-panel-close"]', true],
+  ])('%s closes the panel; the next "立即支付" asks again and opens an empty field', async (_what, sel, refusedFirst) => {
     const h = await openCashier()
     await choose(h, 'balance')
     await payConfirmed(h)
     await h.input('[data-test="paypwd"]', '12')
+    if (refusedFirst) {
+      await h.tap('[data-test="pwd-confirm"]')
+      expect(h.toast()?.text).toBe('支付密码错误')
+    }
+    const sent = requests(MONEYPAY).length
     await h.tap(sel)
     expect(h.$('[data-test="modal-panel"]')).toBeNull()
     await h.tap('[data-test="pay"]')
-    expect(h.toast()).toBeNull()
+    expect(h.toast()?.text).not.toBe('正在支付，请稍等')
     expect(h.modal()?.content).toMatch(/^您消费/)
     await h.answer(true)
     expect((h.$('[data-test="paypwd"]') as HTMLInputElement).value).toBe('')
-    expect(requests(MONEYPAY)).toEqual([])
+    expect(requests(MONEYPAY)).toHaveLength(sent)
   })
 
   it('puts its own order id into the order detail route encoded', async () => {

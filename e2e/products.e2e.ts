@@ -49,6 +49,11 @@ describe('shopping road in Chromium', () => {
       expect(await look('[data-test="sales"]')).toBe(await look('[data-test="price-line"]'))
       expect((await look('[data-test="price-line"]')).startsWith('rgb(90, 188, 7)')).toBe(true)
       await expect.poll(() => inPage(page, '[data-test="description"] img').count()).toBe(1)
+      // The carousel is a square the width of the screen whatever the pictures' own sizes: its height must be a length
+      // the browser reads, or the pictures would size it.
+      const carousel = await inPage(page, '[data-test="carousel"]').boundingBox()
+      expect(Math.round(carousel!.height)).toBe(Math.round(carousel!.width))
+      expect(await inPage(page, '[data-test="carousel"]').evaluate((el) => (el as HTMLElement).style.height)).not.toBe('')
 
       await idle(page)
       await inPage(page, '[data-test="open-sheet"]').tap()

@@ -67,4 +67,43 @@ describe('earnings and withdrawals in Chromium', () => {
       await expect.poll(() => page.locator('[data-test="action-sheet"] .ui-sheet-item:not(.ui-sheet-cancel)').allTextContents()).toEqual(['保存图片', '分享好友', '分享朋友圈'])
     })
   })
+
+  it('draws the agent, claim and join pages with their own sheet rules', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'agent-pages', async () => {
+      const push = (url: string) => page.evaluate((u) => (window as any).__shell.push(u), url)
+      const rpx = () => page.evaluate(() => document.querySelector('.app-column')!.getBoundingClientRect().width / 750)
+      const style = (sel: string, props: string[]) =>
+        inPage(page, sel).first().evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props)
+
+      await push('/pages/myagent/myagent')
+      await expect.poll(() => route(page)).toBe('pages/myagent/myagent')
+      await expect.poll(() => inPage(page, '[data-test="name"]').textContent()).not.toBe('')
+      const r = await rpx()
+      const [w, h, radius] = await style('.user-head-img', ['width', 'height', 'border-top-left-radius'])
+      expect([parseFloat(w) / r, parseFloat(h) / r].map(Math.round)).toEqual([120, 120])
+      expect(parseFloat(radius)).toBeGreaterThanOrEqual(parseFloat(w) / 2)
+      const [colour, lineHeight] = await style('.user-nickname', ['color', 'line-height'])
+      expect(colour).toBe('rgb(255, 255, 255)')
+      expect(Math.round(parseFloat(lineHeight) / r)).toBe(120)
+      expect((await style('.agent-nav', ['color']))[0]).toBe('rgb(0, 170, 238)')
+      expect(Math.round(parseFloat((await style('.user-info-box', ['padding-top']))[0]) / r)).toBe(20)
+
+      await push('/pages/taobao/findorder')
+      await expect.poll(() => route(page)).toBe('pages/taobao/findorder')
+      expect((await style('.findorder-page', ['background-color']))[0]).toBe('rgb(255, 255, 255)')
+
+      await push('/pages/joinus/share?code=AB12')
+      await expect.poll(() => route(page)).toBe('pages/joinus/share')
+      const screen = (await page.locator(`${visiblePage} .page-scroll`).boundingBox())!
+      const bg = (await inPage(page, '[data-test="share-bg"]').boundingBox())!
+      const footer = (await inPage(page, '[data-test="share-footer"]').boundingBox())!
+      expect(Math.round(bg.height)).toBe(Math.round(screen.height))
+      expect(Math.round(footer.y + footer.height)).toBe(Math.round(screen.y + screen.height))
+      expect(Math.round(footer.width)).toBe(Math.round(screen.width))
+      expect(await style('[data-test="share-footer"]', ['position', 'background-repeat', 'background-size'])).toEqual(['absolute', 'no-repeat', 'contain'])
+      const button = (await inPage(page, '[data-test="register"]').boundingBox())!
+      expect(Math.round((screen.y + screen.height - button.y - button.height) / r)).toBe(20)
+    })
+  })
 })

@@ -25,7 +25,7 @@ export interface ShopOrder {
 }
 
 export interface OrderProduct {
-  PicImg?: string
+  PicImg?: unknown
   ProductName?: unknown
   BuyNumber?: unknown
   MemberPrice?: unknown

@@ -87,6 +87,21 @@ describe('order detail: showing the order', () => {
   })
 
   it.each([
+    ['null Data', null, []],
+    ['a list as Data', [1, 2], []],
+    ['a null order and products that are no list', { Order: null, Products: 'none' }, []],
+    ['products with a null entry and values of other types', { Order: { OrderStatus: '1' }, Products: [null, { PicImg: 42, ProductName: 7, BuyNumber: '2', Price: '5' }] }, [['7', 'x 2', '42']]],
+  ])('a reply with %s still draws the page', async (_what, Data, shownProducts) => {
+    server.use(http.post(api(INFO), () => reply(Data)))
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/orderinfo/orderinfo?id=5')
+    await until(() => requests(INFO).length > 0, 'the order request')
+    await h.settle()
+    expect(h.$('[data-test="consignee"]')).not.toBeNull()
+    expect(h.$$('[data-test="product"]').map((p) => [txt(h, '[data-test="product-name"]'), txt(h, '[data-test="product-count"]'), p.querySelector('img')!.getAttribute('src')])).toEqual(shownProducts)
+  })
+
+  it.each([
     ['no id', '/pages/orderinfo/orderinfo'],
     ['an undecodable id', '/pages/orderinfo/orderinfo?id=%E4%B8'],
   ])('%s asks for the order with an empty id', async (_what, url) => {

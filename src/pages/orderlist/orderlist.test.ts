@@ -78,6 +78,18 @@ describe('order centre: tabs and pages', () => {
     expect(cardText(cards(h)[0], '[data-test="order-sum"]')).toBe('共3件 总额：¥1,000.5')
   })
 
+  it.each([
+    ['null Data', null, []],
+    ['a record as Data', { List: [row(1, 1)] }, []],
+    ['rows with null parts and values of other types', [null, { Order: null, Product: { PicImg: 42, ProductName: 7 } }, { Order: { Id: 5, OrderStatus: '1' }, Product: null }], [['', '7', '42', ['查看']], ['未支付', '', '', ['查看', '立即付款']]]],
+  ])('a page with %s still draws the tab row and the cards it can', async (_what, Data, shownCards) => {
+    server.use(http.post(api(LIST), () => reply(Data)))
+    const h = await startApp({ signedIn: true })
+    await openCentre(h)
+    expect(h.$$('[data-test="tab-label"]')).toHaveLength(2)
+    expect(cards(h).map((c) => [cardText(c, '[data-test="order-status"]'), cardText(c, '[data-test="product-name"]'), c.querySelector('img')!.getAttribute('src'), buttons(c)])).toEqual(shownCards)
+  })
+
   it('drops a page of the tab the member has just left', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))

@@ -55,9 +55,11 @@ export function useProductList<T = Record<string, unknown>>(call: ProductListCal
     reload() {
       // A failed reload must not leave the indicator spinning: the member could never pull again.
       // Only this page's own indicator: another page may be refreshing on top by the time the reply comes.
+      // A page that has left has no indicator: the shell would otherwise end the one of the page now on top.
       return list.reload().finally(() => {
         const shell = getShell()
-        shell.stopRefresh(shell.stack.find((e) => e.id === pageId))
+        const own = shell.stack.find((e) => e.id === pageId)
+        if (own) shell.stopRefresh(own)
       })
     },
   }

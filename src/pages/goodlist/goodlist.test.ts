@@ -189,6 +189,34 @@ describe('product list pages', () => {
     await until(() => !h.shell.top!.refreshing)
   })
 
+  it('a reply that comes after its page has left leaves the indicator of the page now on top running', async () => {
+    const h = await startApp({ signedIn: true })
+    await openList(h, '/pages/goodlist/goodlist?cateid=1', BYCAT)
+    await openList(h, '/pages/goodlist/goodlist?cateid=2', BYCAT, 2)
+    const [left, below] = [gate(), gate()]
+    server.use(
+      http.post(api(BYCAT), async () => {
+        await left.gate
+        return HttpResponse.json({ Code: 0, Msg: '', Data: [] })
+      }, { once: true }),
+      http.post(api(BYCAT), async () => {
+        await below.gate
+        return HttpResponse.json({ Code: 0, Msg: '', Data: [] })
+      }, { once: true }),
+    )
+    h.shell.startRefresh()
+    await until(() => requests(BYCAT).length === 3)
+    h.shell.back()
+    await h.settle()
+    h.shell.startRefresh()
+    await until(() => requests(BYCAT).length === 4)
+    left.release()
+    await h.settle()
+    expect(h.shell.top!.refreshing).toBe(true)
+    below.release()
+    await until(() => !h.shell.top!.refreshing)
+  })
+
   it('the search field: confirm searches the typed keyword, the clear icon empties it and searches again', async () => {
     const h = await startApp({ signedIn: true })
     await openList(h, '/pages/goodlist/search?search=%E8%8C%B6', SEARCH)

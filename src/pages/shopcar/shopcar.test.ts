@@ -100,15 +100,20 @@ describe('cart page', () => {
     expect(total(h)).toBe('￥1.00')
   })
 
-  it('a refused list keeps the cart as it was', async () => {
+  it.each([
+    ['a refused list', () => reply(null, 500, '系统繁忙'), '系统繁忙'],
+    ['a list without Data', () => reply(null), null],
+    ['a list whose Data is no list', () => reply({ List: [line(8, 1, 1)] }), null],
+    ['a list that fails over HTTP', () => new HttpResponse(null, { status: 502 }), null],
+  ])('%s keeps the cart as it was', async (_what, answer, toast) => {
     const h = await startApp({ signedIn: true })
     await openCart(h)
-    server.use(http.post(api(LIST), () => reply(null, 500, '系统繁忙')))
+    server.use(http.post(api(LIST), answer))
     h.shell.push('/pages/my/payin')
     await h.settle()
     h.shell.back()
     await h.settle()
-    expect(h.toast()?.text).toBe('系统繁忙')
+    expect(h.toast()?.text ?? null).toBe(toast)
     expect(ids(h)).toEqual(['7', '9'])
     expect(total(h)).toBe('￥238.80')
   })

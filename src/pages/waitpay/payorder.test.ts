@@ -72,6 +72,18 @@ describe('cashier figures', () => {
 })
 
 describe('cashier: "立即支付"', () => {
+  it('a refused figures call leaves the card empty and still lets the member pay', async () => {
+    server.use(http.post(api(COUNTER), () => reply(null, 500, '订单不存在')))
+    const h = await openCashier()
+    expect(h.toast()?.text).toBe('订单不存在')
+    expect(rows(h)).toEqual(['总计金额|¥ ', '积分扣除 |剩余积分 ', '现金支付|¥ ', '赠送积分|', '实际支付|¥ '])
+    await choose(h, 'wx')
+    await h.tap('[data-test="pay"]')
+    expect(h.modal()?.content).toBe('您消费元,获得PV')
+    await h.answer(true)
+    expect(requests(WXPARAM).map((r) => r.body)).toEqual([{ channel: 'wx' }])
+  })
+
   it('with no method ticked answers "请选择支付方式" and asks nothing', async () => {
     const h = await openCashier()
     await h.tap('[data-test="pay"]')

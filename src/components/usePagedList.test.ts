@@ -89,3 +89,27 @@ describe('paged list', () => {
     expect(l.rows.value).toEqual([])
   })
 })
+
+describe('a failed reload', () => {
+  it('keeps the rows and the next page number, so the bottom appends no rows twice', async () => {
+    const replies: Array<() => Promise<unknown>> = [
+      () => Promise.resolve([1, 2]),
+      () => Promise.resolve([3, 4]),
+      () => Promise.reject(new Error('refused')),
+      () => Promise.resolve([5, 6]),
+    ]
+    const asked: number[] = []
+    const list = usePagedList<number>((no) => {
+      asked.push(no)
+      return replies.shift()!()
+    }, { pageSize: 2 })
+    await list.reload()
+    await list.loadMore()
+    await list.reload()
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+    expect(list.pageNo.value).toBe(3)
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 1, 3])
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+  })
+})

@@ -63,7 +63,8 @@ export function usePagedList<T = any>(fetchPage: PageFetcher, opts: { pageSize: 
     loading,
     reload() {
       generation += 1
-      pageNo.value = 1
+      // The number moves only with a reply: a failed page 1 leaves the list and its next page as they were,
+      // so the bottom cannot append rows that are already shown.
       return request(1, true)
     },
     loadMore() {

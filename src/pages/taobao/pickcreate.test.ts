@@ -186,6 +186,21 @@ describe('withdrawal page', () => {
     expect(records(h)).toEqual(all.slice(0, 10).map((r) => r.Operator))
   })
 
+  it('a refused reload keeps the rows and their count: the next bottom asks the page after them, not page 1 again', async () => {
+    answerWins()
+    answerRecords(30)
+    server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })))
+    const h = await openPick()
+    await bottom(h)
+    expect(records(h)).toHaveLength(20)
+    server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 1, Msg: '记录暂不可查', Data: null }), { once: true }))
+    await h.tap('[data-test="submit"]')
+    expect(records(h)).toHaveLength(20)
+    await bottom(h)
+    expect(requests(LIST).map((r) => r.query.page)).toEqual(['1', '2', '1', '3'])
+    expect(records(h)).toEqual(Array.from({ length: 30 }, (_, i) => `提现${i + 1}`))
+  })
+
   it('a reply without Bonus or List keeps the amount and the rows', async () => {
     answerWins()
     answerRecords()

@@ -178,7 +178,16 @@ describe('picture picker: confirming', () => {
   })
 
   it('fires "uploadImage" once with the stored paths and goes back one page; a late upload changes nothing', async () => {
-    serveUploads({ 'p1.png': 0, 'p2.png': 10, 'p3.png': 300 })
+    // The third upload answers only once the picker has gone: a fixed delay raced the polling under load.
+    let release!: () => void
+    const late = new Promise<void>((r) => (release = r))
+    let n = 0
+    server.use(http.post(api(UPLOAD), async () => {
+      const k = ++n
+      if (k === 2) await delay(10)
+      if (k === 3) await late
+      return new HttpResponse(JSON.stringify({ Code: 0, Msg: '上传成功', Data: `upload/p${k}.png` }))
+    }))
     const got = answers()
     const h = await startApp({ signedIn: true })
     await openPicker(h)
@@ -190,7 +199,8 @@ describe('picture picker: confirming', () => {
     await h.settle()
     expect(got).toEqual([{ imgs: ['upload/p1.png', 'upload/p2.png'] }])
     expect(h.route()).toBe('pages/index/index')
-    await new Promise((r) => setTimeout(r, 350))
+    release()
+    await new Promise((r) => setTimeout(r, 50))
     await h.settle()
     expect(got).toHaveLength(1)
   })

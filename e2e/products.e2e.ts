@@ -109,4 +109,24 @@ describe('shopping road in Chromium', () => {
       })
     })
   })
+
+  it('favourites: a removal asks nothing and drops its row; a row opens its product', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'favprod', async () => {
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(() => (window as any).__shell.push('/pages/favprod/favprod'))
+      await expect.poll(() => inPage(page, '[data-test="fav-name"]').allTextContents()).toEqual(['五常稻花香大米', '高山乌龙茶'])
+      await idle(page)
+      const removed = page.waitForResponse((r) => r.url().includes('UserFavorDel.ashx'))
+      await inPage(page, '[data-test="fav-remove"]').first().tap()
+      await removed
+      await expect.poll(() => inPage(page, '[data-test="fav-name"]').allTextContents()).toEqual(['高山乌龙茶'])
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('取消收藏')
+      expect(await route(page)).toBe('pages/favprod/favprod')
+      await idle(page)
+      await inPage(page, '[data-test="fav"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/goodinfo/goodinfo')
+      await expect.poll(() => inPage(page, '[data-test="title"]').textContent()).toBe('高山乌龙茶')
+    })
+  })
 })

@@ -296,6 +296,36 @@ describe('order detail: transfer and delivery of a paid order', () => {
     await h.tap('[data-test="transfer-confirm"]')
     expect(requests(TRANSFER)).toHaveLength(2)
     expect(h.toast()!.text).toBe('转让成功')
+    // Its follow-up runs within this test, not inside the next one.
+    await until(() => h.route() !== 'pages/orderinfo/orderinfo', 'going back')
+  }, 10000)
+
+  it.each([
+    ['transfer', TRANSFER, async (h: Harness) => {
+      if (!h.$('[data-test="transfer-panel"]')) await h.tap('[data-test="transfer"]')
+      await h.input('[data-test="transfer-no"]', '100002')
+      await h.tap('[data-test="transfer-confirm"]')
+    }, (h: Harness) => h.route() === 'pages/orderlist/orderlist'],
+    ['delivery request', DELIVER, async (h: Harness) => {
+      await h.tap('[data-test="deliver"]')
+      await answerAddressBook(h, bookChoice(32))
+      await h.answer(true)
+    }, () => requests(INFO).length === 2],
+  ] as const)('a %s the back end answers without success shows its message, no success and no follow-up, and can be tried again', async (_what, path, act, followed) => {
+    server.use(http.post(api(path), () => reply(null, 1, '订单状态已变化'), { once: true }))
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/orderlist/orderlist')
+    await openOrder(h, '125')
+    await act(h)
+    await until(() => h.toast(), 'the message')
+    expect(h.toast()).toEqual({ text: '订单状态已变化', icon: 'none' })
+    await wait(2100)
+    await h.settle()
+    expect(h.route()).toBe('pages/orderinfo/orderinfo')
+    expect(requests(INFO)).toHaveLength(1)
+    await act(h)
+    await until(() => requests(path).length === 2 && h.toast()?.icon === 'success', 'the second try')
+    await until(() => followed(h), 'the follow-up of the success')
   }, 10000)
 
   it('asks at once after the choice, sends the delivery request and shows the reloaded order', async () => {

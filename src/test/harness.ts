@@ -92,12 +92,26 @@ export function requests(path?: string): SentRequest[] {
   return path ? sent.filter((r) => r.path === path) : [...sent]
 }
 
-/** Lets replies, timers of 0 ms and re-renders run until no request is in flight. */
+/** A page whose code is still on its way (the first use of a page loads its chunk, slow on a busy machine). */
+function pageLoading(): boolean {
+  const top = running?.shell.top
+  return !!top && !top.mounted
+}
+
+/**
+ * Lets replies, timers of 0 ms and re-renders run until no request is in flight and the top page has
+ * mounted; a page that mounts may send requests of its own, which are waited for in turn.
+ */
 export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await nextTick()
-    if (inFlight === 0 && --rounds <= 0) break
+  for (let pass = 0; pass < 4; pass++) {
+    for (let i = 0; i < 800 && pageLoading(); i++) await new Promise((r) => setTimeout(r, 10))
+    let left = rounds
+    for (let i = 0; i < 200; i++) {
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+      if (inFlight === 0 && --left <= 0) break
+    }
+    if (!pageLoading()) break
   }
   await nextTick()
 }

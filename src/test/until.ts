@@ -2,7 +2,8 @@ import { settle } from './harness'
 
 /** Lets the app run until `probe` gives a value (a page chunk loads on first use, so it may take a while). */
 export async function until<T>(probe: () => T | null | undefined | false, what = 'the condition'): Promise<T> {
-  for (let i = 0; i < 100; i++) {
+  // Counted in turns, not in time: a test with fake clocks must not wait forever.
+  for (let i = 0; i < 500; i++) {
     let v: T | null | undefined | false
     try {
       v = probe()

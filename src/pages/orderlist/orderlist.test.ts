@@ -112,6 +112,29 @@ describe('order centre: tabs and pages', () => {
     expect(cards(h).map((c) => cardText(c, '[data-test="order-status"]'))).toEqual(['已付款', '已付款'])
   })
 
+  it('asks for one next page at a time however often the bottom is reached', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(LIST), async ({ request }) => {
+      const d = (await request.json()) as Record<string, number>
+      if (d.page === 2) await held
+      return reply(Array.from({ length: d.page === 1 ? 20 : 3 }, (_, i) => row(d.page * 100 + i, 2)))
+    }))
+    const h = await startApp({ signedIn: true })
+    await openCentre(h, 20)
+    h.shell.reachBottom()
+    h.shell.reachBottom()
+    await h.settle()
+    h.shell.reachBottom()
+    await h.settle()
+    expect(asked().map((b) => b.page)).toEqual([1, 2])
+    release()
+    await until(() => cards(h).length === 23, 'page 2')
+    h.shell.reachBottom()
+    await until(() => cards(h).length === 26, 'page 3')
+    expect(asked().map((b) => b.page)).toEqual([1, 2, 3])
+  })
+
   it('replaces a long list with its first 20 rows on coming back, and opens the detail with the id encoded', async () => {
     server.use(http.post(api(LIST), async ({ request }) => {
       const d = (await request.json()) as Record<string, number>
@@ -172,6 +195,21 @@ describe('order centre: paying', () => {
     await until(() => h.toast()?.text === '收货地址不存在', 'the refusal')
     await wait(600)
     expect(h.route()).toBe('pages/orderlist/orderlist')
+  })
+
+  it('an address change answered without success opens no cashier, and a new tap starts the pay road again', async () => {
+    server.use(http.post(api(CHANGE), () => reply(null, 1, '订单已关闭')))
+    const h = await startApp({ signedIn: true })
+    await openCentre(h, 2)
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="pay"]')!)
+    await answerAddressBook(h, bookChoice(31))
+    await until(() => h.toast()?.text === '订单已关闭', 'the message')
+    expect(h.toast()!.icon).toBe('none')
+    await wait(600)
+    expect(h.route()).toBe('pages/orderlist/orderlist')
+    // The road is over: a new tap starts it again.
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="pay"]')!)
+    await until(() => h.route() === 'pages/address/list', 'the address book again')
   })
 
   it.each([0, undefined])('AutoDelivery %s opens the cashier at once, with or without a consignee', async (auto) => {

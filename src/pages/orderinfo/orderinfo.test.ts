@@ -281,6 +281,31 @@ describe('order detail: transfer and delivery of a paid order', () => {
     await until(() => h.route() === 'pages/orderlist/orderlist', 'going back')
   }, 10000)
 
+  it.each([
+    ['a transfer', async (h: Harness) => {
+      await h.tap('[data-test="transfer"]')
+      await h.input('[data-test="transfer-no"]', '100002')
+      await h.tap('[data-test="transfer-confirm"]')
+      await until(() => h.toast()?.text === '转让成功', 'the success')
+    }],
+    ['an address choice', async (h: Harness) => {
+      await h.tap('[data-test="edit-address"]')
+      await answerAddressBook(h, bookChoice(31))
+    }],
+  ] as const)('leaving the page right after %s cancels what was to follow it', async (_what, act) => {
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/orderlist/orderlist')
+    await openOrder(h, '125')
+    await act(h)
+    h.shell.back(1)
+    await h.settle()
+    await wait(2100)
+    await h.settle()
+    expect(h.route()).toBe('pages/orderlist/orderlist')
+    expect(h.modal()).toBeNull()
+    expect(requests(CHANGE)).toHaveLength(0)
+  }, 10000)
+
   it('a refused transfer keeps the panel and lets the member try again', async () => {
     server.use(http.post(api(TRANSFER), () => reply(null, 500, '不能转让给自己'), { once: true }))
     const h = await startApp({ signedIn: true })

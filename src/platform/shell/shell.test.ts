@@ -158,6 +158,14 @@ describe('page stack', () => {
     shell.reachBottom(home)
     shell.reachBottom()
     expect(log).toEqual(['a:bottom'])
+
+    // A page that has gone names no entry: nothing happens to the page on top.
+    shell.back()
+    await flush()
+    shell.startRefresh()
+    expect(shell.top!.refreshing).toBe(true)
+    shell.stopRefresh(shell.stack.find((e) => e.route === 'pages/a/a'))
+    expect(shell.top!.refreshing).toBe(true)
   })
 })
 

@@ -150,18 +150,23 @@ export class Shell {
     if (entry) this.replace(entry, { title })
   }
 
-  startRefresh(entry = this.top): void {
+  // Called without an entry these act on the top page; called with one that is gone (undefined), on none:
+  // a late reply of a closed page must not stop or start the refresh of the page now on top.
+  startRefresh(...which: [] | [PageEntry | undefined]): void {
+    const entry = which.length ? which[0] : this.top
     if (!entry || !entry.window.pullDownRefresh || entry.refreshing) return
     this.replace(entry, { refreshing: true })
     this.emit(entry, 'pullDownRefresh')
   }
 
-  stopRefresh(entry = this.top): void {
+  stopRefresh(...which: [] | [PageEntry | undefined]): void {
+    const entry = which.length ? which[0] : this.top
     if (entry?.refreshing) this.replace(entry, { refreshing: false })
   }
 
   /** The reached-bottom event goes to the top page only. */
-  reachBottom(entry = this.top): void {
+  reachBottom(...which: [] | [PageEntry | undefined]): void {
+    const entry = which.length ? which[0] : this.top
     if (entry && entry === this.top) this.emit(entry, 'reachBottom')
   }
 

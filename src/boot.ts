@@ -45,8 +45,8 @@ export function createMallApp(el: Element | string, opts: { history?: boolean } 
     ready,
     stop() {
       stopLifecycle()
-      app.unmount()
       installShell(null)
+      app.unmount()
     },
   }
 }

@@ -282,7 +282,10 @@ export class Shell {
     }
   }
 
+  /** The app ends: every page unloads, so timers and listeners that pages hold go with them. */
   destroy(): void {
+    while (this.stack.length) this.close(this.stack.pop()!, true)
+    for (const t of [...this.tabs.values()]) this.close(t, true)
     if (this.historyOn) window.removeEventListener('popstate', this.onPopState)
   }
 }

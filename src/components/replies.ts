@@ -27,3 +27,9 @@ export function parseEnvelope(text: unknown): Envelope | null {
     return null
   }
 }
+
+/** A reply's field as text: absent or null reads as empty, anything else as it prints. */
+export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A plain record (not a list) that fields can be read from. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)

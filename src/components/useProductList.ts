@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getShell, usePage } from '@/platform/shell'
 import { $ajax } from '@/common/members'
-import { isSuccess, toastFailure } from './replies'
+import { isRecord, isSuccess, toastFailure } from './replies'
 import { usePagedList, type PagedList } from './usePagedList'
 
 /** Which list call a product list page uses. */
@@ -12,7 +12,6 @@ export type CategoryId = string | number | undefined
 
 export const PRODUCT_PAGE_SIZE = 20
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const rowsOf = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : [])
 
 /** Ids compare by value: the query's "12" is the reply's 12. */

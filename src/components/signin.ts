@@ -1,5 +1,8 @@
-import { $toaster } from '@/common/members'
+import { computed } from 'vue'
+import { $ajax, $toaster } from '@/common/members'
+import { runChecks } from '@/common/checks'
 import { settings } from '@/common/settings'
+import { useCountdown } from './useCountdown'
 
 // Helpers the sign-in family of pages shares: what counts as a reply that says success, a usable token, and
 // which return addresses may be followed.
@@ -37,4 +40,31 @@ export function accountsOf(data: unknown): { FirstName: string; MemberNo: string
   return data
     .filter((a) => a && typeof a === 'object')
     .map((a) => ({ FirstName: String((a as Record<string, unknown>).FirstName ?? ''), MemberNo: String((a as Record<string, unknown>).MemberNo ?? '') }))
+}
+
+/**
+ * The SMS-code button of the phone-number pages: its label while idle and while the count runs, and the
+ * request, which needs a number, is ignored while the count runs, and starts the count only on a success.
+ */
+export function useSmsCode(idleLabel: string, sentNotice = '') {
+  const countdown = useCountdown()
+  const codeLabel = computed(() => (countdown.running.value ? `${countdown.left.value}秒` : idleLabel))
+  function requestCode(tel: string, call: (tel: string) => Promise<unknown>): void {
+    if (!runChecks([[tel === '', '请填写手机号']])) return
+    if (countdown.running.value) return
+    call(tel).then((body: unknown) => {
+      if (!saysSuccess(body)) return
+      if (sentNotice) $toaster.succ(sentNotice)
+      countdown.start()
+    })
+  }
+  return { codeLabel, requestCode }
+}
+
+/** The accounts on a phone number and its code; null when the reply says no or the call fails. Never rejects. */
+export function telAccounts(tel: string, code: string): Promise<{ FirstName: string; MemberNo: string }[] | null> {
+  return $ajax.user.getTelUser(tel, code).then(
+    (body: unknown) => (saysSuccess(body) ? accountsOf((body as { Data?: unknown }).Data) : null),
+    () => null,
+  )
 }

@@ -7,6 +7,7 @@ import { shellMembers } from '@/common/members'
 import { isQuiet, installQuietHandlers } from '@/common/quiet'
 import { startLifecycle } from '@/common/app'
 import '@/common/styles/global.css'
+import '@/common/styles/kit.css'
 import '@/common/styles/common.css'
 
 // Every page is its own chunk, named by its route.

@@ -1,4 +1,5 @@
 import { wxpay, type WxPayOrderInfo } from '@/platform/wxpay'
+import { isSuccess, toastFailure } from './replies'
 
 /** The back end's payment parameters of one channel (`Data.credential.wx` and the like). */
 export interface WeChatPayCredential {
@@ -43,5 +44,24 @@ export function payByWechat(c: WeChatPayCredential): Promise<boolean> {
   return started.then(
     () => true,
     () => false,
+  )
+}
+
+/**
+ * The pages' WeChat road: the reply to `request` must say success and carry the channel's parameters, which
+ * WeChat then takes. 'none' when no payment was started (a failed call, a refusal, whose `Msg` is shown, or
+ * no parameters), 'unpaid' when WeChat failed or the member called it off. Never rejects.
+ */
+export function payThroughWechat(request: Promise<unknown>, channel: string): Promise<'paid' | 'unpaid' | 'none'> {
+  return request.then(
+    (res: unknown) => {
+      const cred = isSuccess(res) ? credentialOf(res, channel) : null
+      if (!cred) {
+        if (!isSuccess(res)) toastFailure(res)
+        return 'none' as const
+      }
+      return payByWechat(cred).then((paid) => (paid ? ('paid' as const) : ('unpaid' as const)))
+    },
+    () => 'none' as const,
   )
 }

@@ -3,6 +3,9 @@ import { settings } from '@/common/settings'
 
 const PACKAGE = /^(?:\.\.\/)*\/?(static\/.*)$/
 
+/** One of the app's own pictures (static/imgs), served from the app's base. */
+export const packageImage = (name: string): string => `${import.meta.env.BASE_URL}static/imgs/${name}`
+
 /**
  * Where a picture address can be shown in the browser: a path into the app's own package ("/static/...",
  * "../../static/...") is served from the app's base, a picked local file through its object address, and

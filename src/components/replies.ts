@@ -33,3 +33,17 @@ export const show = (v: unknown): string => (v === undefined || v === null ? '' 
 
 /** A plain record (not a list) that fields can be read from. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * One page of a paged list whose reply carries its rows in `Data.List`: the records among them. A reply that
+ * does not say success shows its message and fails the page, so the list asks for it again.
+ */
+export function listPageRows(res: unknown): Record<string, unknown>[] | Promise<never> {
+  if (!isSuccess(res)) {
+    toastFailure(res)
+    return Promise.reject(res)
+  }
+  const data = (res as Envelope).Data
+  const list = isRecord(data) ? data.List : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}

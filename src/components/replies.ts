@@ -31,6 +31,9 @@ export function parseEnvelope(text: unknown): Envelope | null {
 /** A reply's field as text: absent or null reads as empty, anything else as it prints. */
 export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** A reply's text or number field as text; anything else (an object, a flag, nothing) reads as empty. */
+export const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
 /** A plain record (not a list) that fields can be read from. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

@@ -1,5 +1,31 @@
+import { ref } from 'vue'
 import { wxpay, type WxPayOrderInfo } from '@/platform/wxpay'
+import { $toaster } from '@/common/members'
 import { isSuccess, toastFailure } from './replies'
+
+/**
+ * The cashier pages' choice of how to pay: `paymethod` is the picked radio's value (0 while none is picked),
+ * `pickMethod` the radio group's change handler, and `mayPay(paying)` tells whether a payment may start,
+ * naming what is missing when not.
+ */
+export function usePayMethod() {
+  const paymethod = ref(0)
+  function pickMethod(ev: Event): void {
+    paymethod.value = Number((ev.target as HTMLInputElement).value)
+  }
+  function mayPay(paying: boolean): boolean {
+    if (paymethod.value === 0) {
+      $toaster.error('请选择支付方式')
+      return false
+    }
+    if (paying) {
+      $toaster.error('正在支付，请稍等')
+      return false
+    }
+    return true
+  }
+  return { paymethod, pickMethod, mayPay }
+}
 
 /** The back end's payment parameters of one channel (`Data.credential.wx` and the like). */
 export interface WeChatPayCredential {

@@ -37,6 +37,9 @@ export const textOf = (v: unknown): string => (typeof v === 'string' || typeof v
 /** A plain record (not a list) that fields can be read from. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
+/** The records of what should be a list; anything that is not a list has none. */
+export const recordsOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
 /**
  * One page of a paged list whose reply carries its rows in `Data.List`: the records among them. A reply that
  * does not say success shows its message and fails the page, so the list asks for it again.
@@ -47,6 +50,5 @@ export function listPageRows(res: unknown): Record<string, unknown>[] | Promise<
     return Promise.reject(res)
   }
   const data = (res as Envelope).Data
-  const list = isRecord(data) ? data.List : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return recordsOf(isRecord(data) ? data.List : undefined)
 }

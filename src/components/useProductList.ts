@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getShell, usePage } from '@/platform/shell'
 import { $ajax } from '@/common/members'
-import { isRecord, isSuccess, toastFailure } from './replies'
+import { isRecord, isSuccess, recordsOf, toastFailure } from './replies'
 import { usePagedList, type PagedList } from './usePagedList'
 
 /** Which list call a product list page uses. */
@@ -12,7 +12,6 @@ export type CategoryId = string | number | undefined
 
 export const PRODUCT_PAGE_SIZE = 20
 
-const rowsOf = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : [])
 
 /** Ids compare by value: the query's "12" is the reply's 12. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
@@ -35,14 +34,14 @@ export function useProductList<T = Record<string, unknown>>(call: ProductListCal
     const args = [cateid.value, '', kw.value, size, no, '', order] as const
     if (call === 'getSuggestList') {
       // A bare "api/" route: its rows stand in a lower-case `data`.
-      return $ajax.prods.getSuggestList(...args).then((res: any) => rowsOf(res?.data))
+      return $ajax.prods.getSuggestList(...args).then((res: any) => recordsOf(res?.data))
     }
     return $ajax.prods[call](...args).then((res: any) => {
       if (!isSuccess(res)) {
         toastFailure(res)
         return Promise.reject(res)
       }
-      return rowsOf(call === 'search' ? res.Data?.List : res.Data)
+      return recordsOf(call === 'search' ? res.Data?.List : res.Data)
     })
   }
 

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getShell, usePage } from '@/platform/shell'
+import { useStopOwnRefresh } from '@/platform/shell'
 import { $ajax } from '@/common/members'
 import { isRecord, isSuccess, recordsOf, toastFailure } from './replies'
 import { usePagedList, type PagedList } from './usePagedList'
@@ -25,7 +25,7 @@ export interface ProductList<T> {
 }
 
 export function useProductList<T = Record<string, unknown>>(call: ProductListCall): ProductList<T> {
-  const pageId = usePage().id
+  const stopOwnRefresh = useStopOwnRefresh()
   const kw = ref('')
   const cateid = ref<CategoryId>(0)
   const order = ''
@@ -55,9 +55,7 @@ export function useProductList<T = Record<string, unknown>>(call: ProductListCal
       // Only this page's own indicator: another page may be refreshing on top by the time the reply comes.
       // A page that has left has no indicator: the shell would otherwise end the one of the page now on top.
       return list.reload().finally(() => {
-        const shell = getShell()
-        const own = shell.stack.find((e) => e.id === pageId)
-        if (own) shell.stopRefresh(own)
+        stopOwnRefresh()
       })
     },
   }

@@ -1,4 +1,5 @@
 import { Shell } from './shell'
+import { usePage } from './hooks'
 
 export { Shell } from './shell'
 export type { PageEntry, ShellOptions, PageLoader } from './shell'
@@ -27,3 +28,16 @@ export const navigateBack = (delta = 1): boolean => getShell().back(delta)
 export const setNavigationBarTitle = (title: string): void => getShell().setTitle(title)
 export const startPullDownRefresh = (): void => getShell().startRefresh()
 export const stopPullDownRefresh = (): void => getShell().stopRefresh()
+
+/**
+ * For a page's own pull-down indicator: the returned function stops it, and only it. A reply that arrives
+ * after the page has gone, or while another page is on top, leaves every other page's indicator alone.
+ */
+export function useStopOwnRefresh(): () => void {
+  const id = usePage().id
+  return () => {
+    const shell = current
+    const own = shell?.rendered.find((e) => e.id === id)
+    if (own) shell!.stopRefresh(own)
+  }
+}

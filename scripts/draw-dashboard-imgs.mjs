@@ -1,44 +1,18 @@
 // Draws the partner dashboard's pictures (banner, entry boxes, quick links) into public/static/imgs/.
 // Run once: node scripts/draw-dashboard-imgs.mjs
 import { writeFileSync, mkdirSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png.mjs'
 
-function crc32(buf) {
-  let c, crc = 0xffffffff
-  for (let n = 0; n < buf.length; n++) {
-    c = (crc ^ buf[n]) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-/** paint(x, y) gives [r, g, b, a] (0..255) at a pixel centre; 2×2 supersampled. */
 function png(w, h, paint) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < 2; sy++) for (let sx = 0; sx < 2; sx++) {
-        const [r, g, b, a] = paint(x + (sx + 0.5) / 2, y + (sy + 0.5) / 2)
-        acc[0] += r * a; acc[1] += g * a; acc[2] += b * a; acc[3] += a
-      }
-      const o = y * (w * 4 + 1) + 1 + x * 4
-      const a = acc[3] / 4
-      raw[o] = a ? Math.round(acc[0] / acc[3]) : 0
-      raw[o + 1] = a ? Math.round(acc[1] / acc[3]) : 0
-      raw[o + 2] = a ? Math.round(acc[2] / acc[3]) : 0
-      raw[o + 3] = Math.round(a)
+  return encodePng(w, h, (x, y) => {
+    const acc = [0, 0, 0, 0]
+    for (let sy = 0; sy < 2; sy++) for (let sx = 0; sx < 2; sx++) {
+      const [r, g, b, a] = paint(x + (sx + 0.5) / 2, y + (sy + 0.5) / 2)
+      acc[0] += r * a; acc[1] += g * a; acc[2] += b * a; acc[3] += a
     }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+    const a = acc[3] / 4
+    return [a ? Math.round(acc[0] / acc[3]) : 0, a ? Math.round(acc[1] / acc[3]) : 0, a ? Math.round(acc[2] / acc[3]) : 0, Math.round(a)]
+  })
 }
 
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t))

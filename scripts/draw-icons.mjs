@@ -1,38 +1,15 @@
 // Draws the tab icons (48×48 PNG) into public/static/imgs/. Run once: node scripts/draw-icons.mjs
 import { writeFileSync, mkdirSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png.mjs'
 
 const S = 48
-function crc32(buf) {
-  let c, crc = 0xffffffff
-  for (let n = 0; n < buf.length; n++) {
-    c = (crc ^ buf[n]) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
 function png(inside, [r, g, b]) {
-  const raw = Buffer.alloc((S * 4 + 1) * S)
-  for (let y = 0; y < S; y++) {
-    raw[y * (S * 4 + 1)] = 0
-    for (let x = 0; x < S; x++) {
-      // 4×4 supersampling for soft edges
-      let hit = 0
-      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hit++
-      const o = y * (S * 4 + 1) + 1 + x * 4
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = Math.round((hit / 16) * 255)
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(S, 0); ihdr.writeUInt32BE(S, 4); ihdr[8] = 8; ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(S, S, (x, y) => {
+    // 4×4 supersampling for soft edges
+    let hit = 0
+    for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hit++
+    return [r, g, b, Math.round((hit / 16) * 255)]
+  })
 }
 const home = (x, y) => {
   const roof = y >= 6 && y <= 24 && Math.abs(x - 24) <= (y - 6) * 1.1 && !(y > 10 && Math.abs(x - 24) <= (y - 10) * 1.1 - 0.5 && y < 24)

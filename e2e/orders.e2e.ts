@@ -44,10 +44,15 @@ describe('shop orders in Chromium', () => {
       await expect.poll(() => route(page)).toBe('pages/orderinfo/orderinfo')
       await expect.poll(() => inPage(page, '[data-test="order-number"]').textContent()).toBe('CH202400000123')
       expect(await inPage(page, '[data-test="title"]').textContent()).toBe('订单详情')
-      // Labels shorter than 140 of 750 (70 px) stand in one column; the longer one widens only itself.
-      const labels = await width(page, '.uni-form-item .title')
-      expect(labels.slice(0, 3)).toEqual([70, 70, 70])
-      expect(labels[3]).toBeGreaterThan(70)
+      // Labels shorter than 140 of 750 (70 px) stand in one column; a longer one widens only itself. The
+      // text's own width depends on the fonts the machine has, so each label is held to max(70, its text).
+      const labels = await inPage(page, '.uni-form-item .title').evaluateAll((els) => els.map((e) => {
+        const range = document.createRange()
+        range.selectNodeContents(e)
+        return [Math.round(e.getBoundingClientRect().width), Math.round(range.getBoundingClientRect().width)]
+      }))
+      expect(labels.slice(0, 3).map(([w]) => w)).toEqual([70, 70, 70])
+      for (const [w, text] of labels) expect(w).toBe(Math.max(70, text))
       // The footer lies on the bottom edge over the amounts card's 110 of 750 bottom margin.
       const footer = await inPage(page, '[data-test="footer"]').boundingBox()
       expect(Math.round(footer!.y + footer!.height)).toBe(740)

@@ -37,7 +37,7 @@ describe('deep link from the companion app', () => {
 
   it('repeats the handling on every come-to-front', async () => {
     const h = await startApp({ signedIn: true, launch: link('action=goclock&url=https%3A%2F%2Fr.example.com%2F1') })
-    h.shell.switchTab('/pages/my/my')
+    h.shell.selectTab('/pages/my/my')
     const launch = platform().launch as ReturnType<typeof fakeLaunch>
     launch.args = link('action=goclock&url=https%3A%2F%2Fr.example.com%2F2')
     launch.comeToFront()

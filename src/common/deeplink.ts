@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { switchTab } from '@/platform/shell'
+import { selectTab } from '@/platform/shell'
 import { settings } from './settings'
 import { readPairs } from './pairs'
 
@@ -33,5 +33,5 @@ export function deepLinkCheck(): void {
   const decoded = raw === null ? '' : legacyUnescape(raw)
   // Only a web address may later be opened as the report.
   platform().storage.set('clockurl', isWebAddress(decoded) ? decoded : '')
-  switchTab('/pages/taobao/update')
+  selectTab('/pages/taobao/update')
 }

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/shell'
+import { pushPage } from '@/platform/shell'
 import { taobaoPlugin, type TaobaoAuthReply, type TaobaoLoginReply } from '@/platform/taobao'
 import type { WebViewHandle } from '@/platform/webview'
 import { settings } from './settings'
@@ -40,7 +40,7 @@ export function isTaobaoAuthUrl(url: string): boolean {
 
 /** Opens an address for the member: a new in-app browser page, or the sign-in prompt when signed out. */
 export function openTkurl(url: string): void {
-  if (checkLogin()) navigateTo('/pages/browser/browser?url=' + encodeURIComponent(url))
+  if (checkLogin()) pushPage('/pages/browser/browser?url=' + encodeURIComponent(url))
   else void pageLoginPrompt()
 }
 

@@ -1,4 +1,4 @@
-import { navigateTo } from '@/platform/shell'
+import { pushPage } from '@/platform/shell'
 import { off, on } from '@/platform/events'
 
 // Shop orders as the back end sends them. The app only reads them: amounts, counts and statuses are shown as
@@ -108,7 +108,7 @@ export const ADDRESS_SELECT_ROUTE = '/pages/address/list?type=select&title=è¯·é€
 export function chooseAddress(handler: (choice: AddressChoice) => void): boolean {
   off(ADDRESS_CHOICE_EVENT)
   on(ADDRESS_CHOICE_EVENT, (payload?: unknown) => handler(isRecord(payload) ? (payload as AddressChoice) : {}))
-  return navigateTo(ADDRESS_SELECT_ROUTE)
+  return pushPage(ADDRESS_SELECT_ROUTE)
 }
 
 export const orderInfoRoute = (id: unknown): string => '/pages/orderinfo/orderinfo?id=' + encodeURIComponent(shown(id))

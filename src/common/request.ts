@@ -1,5 +1,5 @@
 import { platform, showLoading, hideLoading, showModal, showToast, type HttpResponse } from '@/platform'
-import { navigateTo } from '@/platform/shell'
+import { pushPage } from '@/platform/shell'
 import { settings } from './settings'
 import { registry } from './registry'
 import { quiet, quietReject, markQuiet } from './quiet'
@@ -26,7 +26,7 @@ function url(path: string): string {
 /** The sign-in prompt: the request layer's form (guarded by `showlogin`) and the page form. */
 export function loginPrompt(content: string): Promise<boolean> {
   return showModal({ title: '未登录', content, cancelText: '暂不登录', confirmText: '去登陆' }).then((r) => {
-    if (r.confirm) navigateTo('/pages/login/login')
+    if (r.confirm) pushPage('/pages/login/login')
     return r.confirm
   })
 }

@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { onUnload, navigateBack } from '@/platform/shell'
+import { onUnload, goBack } from '@/platform/shell'
 import { showModal } from '@/platform'
 import { $toaster } from '@/common/members'
 import { runChecks, type Check } from '@/common/checks'
@@ -41,7 +41,7 @@ export function useTransferSend(): (checks: readonly Check[], call: () => Promis
           return
         }
         $toaster.succ('转账成功')
-        backTimer = setTimeout(() => navigateBack(), 1000)
+        backTimer = setTimeout(() => goBack(), 1000)
       },
       () => {
         sending = false

@@ -12,7 +12,7 @@ import { hideToast } from '@/platform'
 const WINS = { TotalBonus: '1024.50', TodayAbout: '12.3', MonthAbout: '300', LastMonth: '288.8', Bonus: '0', TodayCount: 1, YestodayCount: 2, YestodayAbout: '5' }
 
 async function openMy(h: Harness): Promise<void> {
-  h.shell.switchTab('/pages/my/my')
+  h.shell.selectTab('/pages/my/my')
   await until(() => h.route() === 'pages/my/my' && h.$('[data-test="header"]'), 'the member centre')
   await h.settle()
 }
@@ -63,14 +63,14 @@ describe('member centre signed in', () => {
     const h = await startApp({ signedIn: true })
     await openMy(h)
     db.members[0].FirstName = '林大禾'
-    h.shell.switchTab('/pages/index/index')
+    h.shell.selectTab('/pages/index/index')
     await h.settle()
     await openMy(h)
     expect(h.$('[data-test="name"]')!.textContent).toBe('林大禾(事业主)')
     expect(requests('mall/app/mall/taobaoke/AboutBonus.ashx')).toHaveLength(2)
 
     server.use(http.post(api('mall/app/mall/member/MemberInfo.ashx'), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null })))
-    h.shell.switchTab('/pages/index/index')
+    h.shell.selectTab('/pages/index/index')
     await h.settle()
     await openMy(h)
     expect(h.toast()).toEqual({ text: '服务繁忙', icon: 'none' })

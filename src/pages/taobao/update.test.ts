@@ -33,7 +33,7 @@ const giftRequests = () => requests(PRODS).slice(before)
 async function openDashboard(opts: Parameters<typeof startApp>[0] = { signedIn: true }): Promise<Harness> {
   const h = await startApp(opts)
   before = requests(PRODS).length
-  h.shell.switchTab('/pages/taobao/update')
+  h.shell.selectTab('/pages/taobao/update')
   await until(h, 'pages/taobao/update')
   return h
 }
@@ -160,10 +160,10 @@ describe('partner dashboard', () => {
           return HttpResponse.json({ Code: 0, Msg: '', Data: 0 })
         }),
       )
-      h.shell.switchTab('/pages/index/index')
-      h.shell.switchTab('/pages/taobao/update')
-      h.shell.switchTab('/pages/index/index')
-      h.shell.switchTab('/pages/taobao/update')
+      h.shell.selectTab('/pages/index/index')
+      h.shell.selectTab('/pages/taobao/update')
+      h.shell.selectTab('/pages/index/index')
+      h.shell.selectTab('/pages/taobao/update')
       await delay(120)
       await h.settle()
       expect(dot(h)).toBeNull()

@@ -20,14 +20,14 @@ export function getShell(): Shell {
 }
 
 // Navigation as pages use it. A refused route (unregistered, or a tab route pushed) changes nothing.
-export const navigateTo = (url: string): boolean => getShell().push(url)
-export const redirectTo = (url: string): boolean => getShell().redirect(url)
-export const reLaunch = (url: string): boolean => getShell().relaunch(url)
-export const switchTab = (url: string): boolean => getShell().switchTab(url)
-export const navigateBack = (delta = 1): boolean => getShell().back(delta)
-export const setNavigationBarTitle = (title: string): void => getShell().setTitle(title)
-export const startPullDownRefresh = (): void => getShell().startRefresh()
-export const stopPullDownRefresh = (): void => getShell().stopRefresh()
+export const pushPage = (url: string): boolean => getShell().push(url)
+export const redirectPage = (url: string): boolean => getShell().redirect(url)
+export const relaunchApp = (url: string): boolean => getShell().relaunch(url)
+export const selectTab = (url: string): boolean => getShell().selectTab(url)
+export const goBack = (delta = 1): boolean => getShell().back(delta)
+export const setPageTitle = (title: string): void => getShell().setTitle(title)
+export const startPageRefresh = (): void => getShell().startRefresh()
+export const stopPageRefresh = (): void => getShell().stopRefresh()
 
 /**
  * For a page's own pull-down indicator: the returned function stops it, and only it. A reply that arrives

@@ -92,8 +92,8 @@ describe('page stack', () => {
       ['relative push', () => shell.push('b?z=2'), ['a:hide', 'b:load:{"z":"2"}', 'b:show', 'b:ready']],
       ['redirect', () => shell.redirect('../c/c'), ['b:unload', 'c:load:{}', 'c:show', 'c:ready']],
       ['back', () => shell.back(), ['c:unload', 'a:show']],
-      ['switch tab', () => shell.switchTab('/pages/tab2/tab2'), ['a:unload', 'tab2:load:{}', 'tab2:show', 'tab2:ready']],
-      ['switch back', () => shell.switchTab('/pages/home/home'), ['tab2:hide', 'home:show']],
+      ['switch tab', () => shell.selectTab('/pages/tab2/tab2'), ['a:unload', 'tab2:load:{}', 'tab2:show', 'tab2:ready']],
+      ['switch back', () => shell.selectTab('/pages/home/home'), ['tab2:hide', 'home:show']],
       ['relaunch', () => shell.relaunch('/pages/a/a'), ['home:unload', 'tab2:unload', 'a:load:{}', 'a:show', 'a:ready']],
     ]
     for (const [name, op, expected] of steps) {
@@ -109,7 +109,7 @@ describe('page stack', () => {
     ['an unregistered route', (s: Shell) => s.push('/pages/nope/nope')],
     ['a pushed tab route', (s: Shell) => s.push('/pages/tab2/tab2')],
     ['a tab route redirected to', (s: Shell) => s.redirect('/pages/tab2/tab2')],
-    ['a switch to a page that is no tab', (s: Shell) => s.switchTab('/pages/a/a')],
+    ['a switch to a page that is no tab', (s: Shell) => s.selectTab('/pages/a/a')],
     ['back on the last page', (s: Shell) => s.back()],
   ])('refuses %s silently', async (_name, op) => {
     const shell = await start()
@@ -124,9 +124,9 @@ describe('page stack', () => {
     const shell = await start()
     visible().querySelector<HTMLElement>('.inc')!.click()
     await nextTick()
-    shell.switchTab('/pages/tab2/tab2')
+    shell.selectTab('/pages/tab2/tab2')
     await flush()
-    shell.switchTab('/pages/home/home')
+    shell.selectTab('/pages/home/home')
     await flush()
     expect(visible().querySelector('.inc')!.textContent).toBe('1')
 
@@ -185,7 +185,7 @@ describe('title bar', () => {
     shell.push('/pages/c/c')
     await flush()
     expect(visible().querySelector('[data-test="title-bar"]')).toBeNull()
-    shell.switchTab('/pages/home/home')
+    shell.selectTab('/pages/home/home')
     await flush()
     expect(visible().querySelector('[data-test="back"]')).toBeNull()
     expect(visible().querySelector('[data-test="title"]')!.textContent).toBe('')

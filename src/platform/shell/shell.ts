@@ -119,7 +119,7 @@ export class Shell {
     return true
   }
 
-  switchTab(url: string): boolean {
+  selectTab(url: string): boolean {
     const p = parseUrl(url, this.top?.route)
     if (!this.isTabRoute(p.path)) return false
     const depth = this.stack.length - 1

@@ -1,4 +1,4 @@
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, setNavigationBarTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, setPageTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
 import type { ProductList } from '@/components/useProductList'
 
 /** A query value decoded once; an empty or undecodable one counts as absent. */
@@ -29,7 +29,7 @@ export function useListPage(p: ProductList<unknown>, opts: ListPageOptions): voi
   onShow(() => {
     if (shown) return
     shown = true
-    if (opts.titled) setNavigationBarTitle(title)
+    if (opts.titled) setPageTitle(title)
     void p.reload()
   })
   onPullDownRefresh(() => void p.reload())

@@ -19,5 +19,5 @@ export function onAppShow(): void {
 export function startLifecycle(): () => void {
   onLaunch()
   onAppShow()
-  return platform().launch.onShow(onAppShow)
+  return platform().launch.onShown(onAppShow)
 }

@@ -11,7 +11,7 @@ describe('page registry', () => {
     const title = (p: string) => routes.find((r) => r.path === p)?.window?.title
     expect([title('pages/waitpay/waitpay'), title('pages/orderinfo/orderinfo')]).toEqual(['订单详情', '订单详情'])
     expect([title('pages/goodlist/categoods'), title('pages/goodlist/areagoods')]).toEqual(['商品列表', '商品列表'])
-    expect(routes.filter((r) => r.window?.pullDownRefresh).map((r) => r.path)).toEqual([
+    expect(routes.filter((r) => r.window?.pullRefresh).map((r) => r.path)).toEqual([
       'pages/index/index', 'pages/salerlist/salerlist', 'pages/salerlist/suggest', 'pages/goodlist/goodlist', 'pages/goodlist/search', 'pages/goodlist/suggest',
     ])
     expect(new Set(routes.map((r) => r.path)).size).toBe(62)

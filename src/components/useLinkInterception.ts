@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload, usePage } from '@/platform/shell'
+import { onCreated, onGone, usePage } from '@/platform/shell'
 import { pageWebViews, type WebViewHandle } from '@/platform/webview'
 import { INTERCEPT, handleIntercepted } from '@/common/intercept'
 
@@ -31,11 +31,11 @@ export function useLinkInterception(opts: { logTicks?: boolean } = {}) {
     view.overrideUrlLoading({ ...INTERCEPT }, (ev) => handleIntercepted(ev.url, view))
   }
 
-  onLoad(() => {
+  onCreated(() => {
     stop()
     timer = setInterval(tick, POLL_MS)
   })
-  onUnload(stop)
+  onGone(stop)
   onBeforeUnmount(stop)
 
   return {

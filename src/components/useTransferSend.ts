@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { onUnload, goBack } from '@/platform/shell'
+import { onGone, goBack } from '@/platform/shell'
 import { showModal } from '@/platform'
 import { $toaster } from '@/common/members'
 import { runChecks, type Check } from '@/common/checks'
@@ -18,7 +18,7 @@ export function useTransferSend(): (checks: readonly Check[], call: () => Promis
     left = true
     clearTimeout(backTimer)
   }
-  onUnload(leave)
+  onGone(leave)
   // The app itself may go away with the page still open: no timer of its may reach the next shell.
   onBeforeUnmount(leave)
 

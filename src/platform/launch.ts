@@ -3,7 +3,7 @@ export interface LaunchService {
   /** the text with which the app was last started or brought to the front by a link; "" from the home screen */
   getArguments(): string
   /** calls back each time the app comes to the front again */
-  onShow(cb: () => void): () => void
+  onShown(cb: () => void): () => void
 }
 
 /**
@@ -19,7 +19,7 @@ export function browserLaunch(): LaunchService {
         return ''
       }
     },
-    onShow(cb) {
+    onShown(cb) {
       const h = () => {
         if (document.visibilityState === 'visible') cb()
       }
@@ -34,7 +34,7 @@ export function fakeLaunch(initial = ''): LaunchService & { args: string; comeTo
   const svc = {
     args: initial,
     getArguments: () => svc.args,
-    onShow(cb: () => void) {
+    onShown(cb: () => void) {
       cbs.add(cb)
       return () => void cbs.delete(cb)
     },

@@ -24,7 +24,7 @@ async function openList(h: Harness, rows: number): Promise<void> {
   await until(() => h.route() === 'pages/article/list' && h.$$('[data-test="notice"]').length === rows, `${rows} notices`)
 }
 async function bottom(h: Harness): Promise<void> {
-  h.shell.reachBottom()
+  h.shell.bottomReached()
   await h.settle()
 }
 const pagesAsked = () => requests(LIST).map((r) => [r.queryKeys.join(','), r.query.page, r.query.limit])

@@ -24,7 +24,7 @@ async function openReviews(h: Harness, id: string, n: number): Promise<void> {
   expect(h.$$('[data-test="review"]')).toHaveLength(n)
 }
 async function bottom(h: Harness): Promise<void> {
-  h.shell.reachBottom()
+  h.shell.bottomReached()
   await h.settle()
 }
 

@@ -39,7 +39,7 @@ async function openList(h: Harness, url: string, path: string, n = 1): Promise<v
 }
 const shown = (h: Harness) => h.$$('[data-test="prod-name"]').map((e) => e.textContent)
 async function bottom(h: Harness): Promise<void> {
-  h.shell.reachBottom()
+  h.shell.bottomReached()
   await h.settle()
 }
 
@@ -97,8 +97,8 @@ describe('product list pages', () => {
     const h = await startApp({ signedIn: true })
     await openList(h, '/pages/goodlist/search?search=', SEARCH)
     expect(h.$$('[data-test="prod"]')).toHaveLength(20)
-    h.shell.reachBottom()
-    h.shell.reachBottom()
+    h.shell.bottomReached()
+    h.shell.bottomReached()
     await h.settle()
     expect(requests(SEARCH).map((r) => r.body.page)).toEqual([1, 2])
     g.release()
@@ -145,7 +145,7 @@ describe('product list pages', () => {
     serveRows(rows(45), { page: '2', ...g })
     const h = await startApp({ signedIn: true })
     await openList(h, '/pages/goodlist/search', SEARCH)
-    h.shell.reachBottom()
+    h.shell.bottomReached()
     await h.settle()
     h.shell.startRefresh()
     await until(() => requests(SEARCH).length === 3)

@@ -34,7 +34,7 @@ async function openStatement(h: Harness, query = ''): Promise<void> {
 const reasons = (h: Harness) => h.$$('[data-test="reason"]').map((e) => e.textContent)
 const pagesAsked = () => requests(STATEMENT).map((r) => r.query.page)
 async function bottom(h: Harness): Promise<void> {
-  h.shell.reachBottom()
+  h.shell.bottomReached()
   await h.settle()
 }
 
@@ -119,9 +119,9 @@ describe('statement page', () => {
       await g.shut
       return reply({ List: [{ Reason: 'late' }] })
     }, { once: true }))
-    h.shell.reachBottom()
-    h.shell.reachBottom()
-    h.shell.reachBottom()
+    h.shell.bottomReached()
+    h.shell.bottomReached()
+    h.shell.bottomReached()
     await new Promise((r) => setTimeout(r, 20))
     g.open()
     await h.settle()
@@ -140,7 +140,7 @@ describe('statement page', () => {
       await g.shut
       return reply({ List: [{ Reason: 'stale' }] })
     }, { once: true }))
-    h.shell.reachBottom()
+    h.shell.bottomReached()
     await new Promise((r) => setTimeout(r, 20))
     await h.open('/pages/about/about')
     h.shell.back()

@@ -34,7 +34,7 @@ async function openList(h: Harness, count: number): Promise<void> {
 const sent = () => requests(NEAR).map((r) => r.body)
 const labels = (h: Harness) => h.$$('[data-test="head-label"]').map((e) => e.textContent)
 async function bottom(h: Harness) {
-  h.shell.reachBottom()
+  h.shell.bottomReached()
   await h.settle()
 }
 
@@ -169,8 +169,8 @@ describe('nearby stores: paging', () => {
       if (d.page === 2) await delay(60)
       return HttpResponse.json({ Code: 0, Msg: '', Data: d.page === 2 ? [row(99)] : [row(7, { Name: '新分类的店' })] })
     }))
-    h.shell.reachBottom()
-    h.shell.reachBottom()
+    h.shell.bottomReached()
+    h.shell.bottomReached()
     await new Promise((r) => setTimeout(r, 5))
     await h.tap(h.$$('[data-test="class-tab"]')[1])
     await new Promise((r) => setTimeout(r, 80))

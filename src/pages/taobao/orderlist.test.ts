@@ -44,7 +44,7 @@ const current = (h: Harness) => h.$$('[data-test="tab-label"]').findIndex((e) =>
 const numbers = (h: Harness) => h.$$('[data-test="order-no"]').map((e) => e.textContent)
 const asked = () => requests(ORDERS).map((r) => [r.query.OrderSettleType, r.query.UID, r.query.page])
 async function bottom(h: Harness): Promise<void> {
-  h.shell.reachBottom()
+  h.shell.bottomReached()
   await h.settle()
 }
 
@@ -158,8 +158,8 @@ describe('affiliate orders', () => {
       await g.shut
       return reply({ List: [{ OrderNumber: 'LATE' }] })
     }, { once: true }))
-    h.shell.reachBottom()
-    h.shell.reachBottom()
+    h.shell.bottomReached()
+    h.shell.bottomReached()
     await h.settle()
     await tab(h, 3)
     g.open()

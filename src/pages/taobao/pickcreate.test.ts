@@ -40,7 +40,7 @@ const openEarnings = async () => openAt(await startApp({ signedIn: true }), '/pa
 const amount = (h: Harness) => h.$('[data-test="amount"]')?.textContent
 const records = (h: Harness) => h.$$('[data-test="record-operator"]').map((e) => e.textContent)
 const bottom = async (h: Harness) => {
-  h.shell.reachBottom(h.shell.top!)
+  h.shell.bottomReached(h.shell.top!)
   await h.settle()
 }
 const pickBodies = () => requests(PICK).map((r) => r.body)
@@ -177,8 +177,8 @@ describe('withdrawal page', () => {
       http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })),
     )
     const h = await openPick()
-    h.shell.reachBottom(h.shell.top!)
-    h.shell.reachBottom(h.shell.top!)
+    h.shell.bottomReached(h.shell.top!)
+    h.shell.bottomReached(h.shell.top!)
     await h.tap('[data-test="submit"]')
     await delay(80)
     await h.settle()

@@ -46,7 +46,7 @@ const names = (h: Harness) => h.$$('[data-test="member-name"]').map((e) => e.tex
 const stats = (h: Harness) => h.$$('[data-test="stat"]').map((e) => [...e.children].map((c) => c.textContent).join(' '))
 const asked = () => requests().filter((r) => LISTS.includes(r.path)).map((r) => [r.path.split('/').pop(), r.query.page])
 async function bottom(h: Harness): Promise<void> {
-  h.shell.reachBottom()
+  h.shell.bottomReached()
   await h.settle()
 }
 
@@ -166,8 +166,8 @@ describe('team page', () => {
       await g.shut
       return reply([{ MemberName: '迟到', CardTypeName: '会员' }])
     }))
-    h.shell.reachBottom()
-    h.shell.reachBottom()
+    h.shell.bottomReached()
+    h.shell.bottomReached()
     await h.tap(h.$$('[data-tab-no="2"]')[0])
     expect(asked()).toEqual([['MyChildren.ashx', '1'], ['MyChildren.ashx', '2'], ['MyFirstChildren.ashx', '1']])
     g.open()

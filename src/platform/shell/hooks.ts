@@ -1,7 +1,7 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageQuery } from './types'
 
-export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+export type PageEvent = 'created' | 'shown' | 'firstReady' | 'hidden' | 'gone' | 'pulledDown' | 'bottomReached'
 
 export interface PageContext {
   readonly id: number
@@ -44,12 +44,12 @@ function hook(ev: PageEvent) {
 }
 
 /** The page is created; receives its query with values as they stood in the route (not decoded). */
-export const onLoad = hook('load') as (cb: (query: PageQuery) => void) => void
+export const onCreated = hook('created') as (cb: (query: PageQuery) => void) => void
 /** Every time the page becomes the top page, and after coming back to it. */
-export const onShow = hook('show') as (cb: () => void) => void
-export const onReady = hook('ready') as (cb: () => void) => void
-export const onHide = hook('hide') as (cb: () => void) => void
-export const onUnload = hook('unload') as (cb: () => void) => void
+export const onShown = hook('shown') as (cb: () => void) => void
+export const onFirstReady = hook('firstReady') as (cb: () => void) => void
+export const onHidden = hook('hidden') as (cb: () => void) => void
+export const onGone = hook('gone') as (cb: () => void) => void
 /** Only where the page's window flag turns pull-down refresh on; the page stops the indicator itself. */
-export const onPullDownRefresh = hook('pullDownRefresh') as (cb: () => void) => void
-export const onReachBottom = hook('reachBottom') as (cb: () => void) => void
+export const onPulledDown = hook('pulledDown') as (cb: () => void) => void
+export const onBottomReached = hook('bottomReached') as (cb: () => void) => void

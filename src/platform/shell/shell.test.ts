@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App, type Component } from 'vue'
 import ShellView from './ShellView.vue'
 import { Shell } from './shell'
-import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from './hooks'
+import { onHidden, onCreated, onPulledDown, onBottomReached, onFirstReady, onShown, onGone } from './hooks'
 import type { Registry } from './types'
 
 const registry: Registry = {
   app: { name: 't', description: 't', versionName: '1', versionCode: 1, entryPage: 'pages/home/home' },
-  globalWindow: { title: '', titleTextStyle: 'black', titleBackground: '#FFFFFF', background: '#FFFFFF', pullDownRefresh: false, bounce: 'default', titleBar: true, navigationStyle: 'default' },
+  globalWindow: { title: '', titleTextStyle: 'black', titleBackground: '#FFFFFF', background: '#FFFFFF', pullRefresh: false, bounce: 'default', titleBar: true, navigationStyle: 'default' },
   routes: [
-    { path: 'pages/home/home', window: { pullDownRefresh: true } },
+    { path: 'pages/home/home', window: { pullRefresh: true } },
     { path: 'pages/tab2/tab2', window: { title: 'Tab two' } },
     { path: 'pages/a/a', window: { title: 'A' } },
     { path: 'pages/a/b', window: { title: 'B', titleBar: false } },
@@ -32,13 +32,13 @@ function recorder(name: string): Component {
   return defineComponent({
     setup() {
       const count = ref(0)
-      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
-      onShow(() => log.push(`${name}:show`))
-      onReady(() => log.push(`${name}:ready`))
-      onHide(() => log.push(`${name}:hide`))
-      onUnload(() => log.push(`${name}:unload`))
-      onPullDownRefresh(() => log.push(`${name}:refresh`))
-      onReachBottom(() => log.push(`${name}:bottom`))
+      onCreated((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShown(() => log.push(`${name}:show`))
+      onFirstReady(() => log.push(`${name}:ready`))
+      onHidden(() => log.push(`${name}:hide`))
+      onGone(() => log.push(`${name}:unload`))
+      onPulledDown(() => log.push(`${name}:refresh`))
+      onBottomReached(() => log.push(`${name}:bottom`))
       return () => h('div', { class: 'rec', 'data-name': name }, [h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value))])
     },
   })
@@ -155,8 +155,8 @@ describe('page stack', () => {
     await flush()
     log = []
     shell.startRefresh()
-    shell.reachBottom(home)
-    shell.reachBottom()
+    shell.bottomReached(home)
+    shell.bottomReached()
     expect(log).toEqual(['a:bottom'])
 
     // A page that has gone names no entry: nothing happens to the page on top.

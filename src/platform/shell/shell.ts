@@ -91,7 +91,7 @@ export class Shell {
     const prev = this.top
     const entry = this.makeEntry(p.path, p.query)
     this.stack.push(entry)
-    if (prev) this.emit(prev, 'hide')
+    if (prev) this.emit(prev, 'hidden')
     this.historyPush()
     return true
   }
@@ -128,7 +128,7 @@ export class Shell {
     while (this.stack.length > 1) this.close(this.stack.pop()!)
     const base = this.stack.pop()
     if (base && !base.isTab) this.close(base)
-    else if (base && base === prev) this.emit(base, 'hide')
+    else if (base && base === prev) this.emit(base, 'hidden')
     this.openTab(p.path)
     this.historyRewind(depth)
     return true
@@ -154,9 +154,9 @@ export class Shell {
   // a late reply of a closed page must not stop or start the refresh of the page now on top.
   startRefresh(...which: [] | [PageEntry | undefined]): void {
     const entry = which.length ? which[0] : this.top
-    if (!entry || !entry.window.pullDownRefresh || entry.refreshing) return
+    if (!entry || !entry.window.pullRefresh || entry.refreshing) return
     this.replace(entry, { refreshing: true })
-    this.emit(entry, 'pullDownRefresh')
+    this.emit(entry, 'pulledDown')
   }
 
   stopRefresh(...which: [] | [PageEntry | undefined]): void {
@@ -165,17 +165,17 @@ export class Shell {
   }
 
   /** The reached-bottom event goes to the top page only. */
-  reachBottom(...which: [] | [PageEntry | undefined]): void {
+  bottomReached(...which: [] | [PageEntry | undefined]): void {
     const entry = which.length ? which[0] : this.top
-    if (entry && entry === this.top) this.emit(entry, 'reachBottom')
+    if (entry && entry === this.top) this.emit(entry, 'bottomReached')
   }
 
   /** Called by the page host once the page's component has mounted. */
   pageMounted(entry: PageEntry): void {
     entry.mounted = true
-    entry.ctx.emit('load', { ...entry.query })
-    if (this.isVisible(entry)) entry.ctx.emit('show')
-    entry.ctx.emit('ready')
+    entry.ctx.emit('created', { ...entry.query })
+    if (this.isVisible(entry)) entry.ctx.emit('shown')
+    entry.ctx.emit('firstReady')
     if (entry === this.stack[0] || this.isVisible(entry)) {
       const waiters = this.readyWaiters.splice(0)
       for (const w of waiters) w(entry)
@@ -235,20 +235,20 @@ export class Shell {
   }
 
   private show(entry: PageEntry): void {
-    this.emit(entry, 'show')
+    this.emit(entry, 'shown')
   }
 
-  private emit(entry: PageEntry, ev: 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'): void {
+  private emit(entry: PageEntry, ev: 'shown' | 'hidden' | 'gone' | 'pulledDown' | 'bottomReached'): void {
     // A page whose chunk is still loading gets its first events when it mounts.
     if (entry.mounted) entry.ctx.emit(ev)
   }
 
   private close(entry: PageEntry, evenTab = false): void {
     if (entry.isTab && !evenTab) {
-      this.emit(entry, 'hide')
+      this.emit(entry, 'hidden')
       return
     }
-    this.emit(entry, 'unload')
+    this.emit(entry, 'gone')
     entry.mounted = false
   }
 

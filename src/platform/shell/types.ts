@@ -4,7 +4,7 @@ export interface WindowSettings {
   titleTextStyle: 'black' | 'white'
   titleBackground: string
   background: string
-  pullDownRefresh: boolean
+  pullRefresh: boolean
   bounce: 'default' | 'none'
   /** false: the shell draws no title bar and the page draws its own header */
   titleBar: boolean

@@ -1,4 +1,4 @@
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, setPageTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
+import { onCreated, onPulledDown, onBottomReached, onShown, onGone, setPageTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
 import type { ProductList } from '@/components/useProductList'
 
 /** A query value decoded once; an empty or undecodable one counts as absent. */
@@ -19,20 +19,20 @@ export interface ListPageOptions {
 /** What every product list page does with its query and its page events. */
 export function useListPage(p: ProductList<unknown>, opts: ListPageOptions): void {
   let title = '商品列表'
-  onLoad((q) => {
+  onCreated((q) => {
     title = queryText(q, 'title') ?? '商品列表'
     p.cateid.value = queryText(q, opts.categoryKey) ?? 0
     p.kw.value = decodeQueryValue(q.search) ?? ''
     opts.created?.(q)
   })
   let shown = false
-  onShow(() => {
+  onShown(() => {
     if (shown) return
     shown = true
     if (opts.titled) setPageTitle(title)
     void p.reload()
   })
-  onPullDownRefresh(() => void p.reload())
-  onReachBottom(() => void p.list.loadMore())
-  onUnload(() => p.list.cancel())
+  onPulledDown(() => void p.reload())
+  onBottomReached(() => void p.list.loadMore())
+  onGone(() => p.list.cancel())
 }

@@ -1,4 +1,4 @@
-import { platform, showToast } from '@/platform'
+import { platform, openToast } from '@/platform'
 import { settings } from './settings'
 import { $ajax, $apis } from './catalogue'
 
@@ -7,11 +7,11 @@ export { $ajax, $apis }
 export const $toaster = {
   /** with the success icon */
   succ(text: unknown): void {
-    showToast(String(text ?? ''), 'success')
+    openToast(String(text ?? ''), 'success')
   },
   /** no icon */
   error(text: unknown): void {
-    showToast(String(text ?? ''), 'none')
+    openToast(String(text ?? ''), 'none')
   },
 }
 

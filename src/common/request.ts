@@ -1,4 +1,4 @@
-import { platform, showLoading, hideLoading, showModal, showToast, type HttpResponse } from '@/platform'
+import { platform, openIndicator, closeIndicator, openModal, openToast, type HttpResponse } from '@/platform'
 import { pushPage } from '@/platform/shell'
 import { settings } from './settings'
 import { registry } from './registry'
@@ -25,7 +25,7 @@ function url(path: string): string {
 
 /** The sign-in prompt: the request layer's form (guarded by `showlogin`) and the page form. */
 export function loginPrompt(content: string): Promise<boolean> {
-  return showModal({ title: '未登录', content, cancelText: '暂不登录', confirmText: '去登陆' }).then((r) => {
+  return openModal({ title: '未登录', content, cancelText: '暂不登录', confirmText: '去登陆' }).then((r) => {
     if (r.confirm) pushPage('/pages/login/login')
     return r.confirm
   })
@@ -58,11 +58,11 @@ export function cancelPendingHides(): void {
 }
 
 function full(method: FullVerb, path: string, data?: Record<string, unknown> | null): Promise<Body> {
-  showLoading()
+  openIndicator()
   const done = () => {
     const t = setTimeout(() => {
       pendingHides.delete(t)
-      hideLoading()
+      closeIndicator()
     }, HIDE_DELAY)
     pendingHides.add(t)
   }
@@ -86,12 +86,12 @@ function full(method: FullVerb, path: string, data?: Record<string, unknown> | n
             throw markQuiet(res)
           }
           if (code === 500) {
-            showToast(String((body as { Msg?: unknown }).Msg ?? ''), 'none')
+            openToast(String((body as { Msg?: unknown }).Msg ?? ''), 'none')
             throw markQuiet(res)
           }
           return body
         }
-        if (res.statusCode === 500) showToast(PARAM_TOAST, 'none')
+        if (res.statusCode === 500) openToast(PARAM_TOAST, 'none')
         throw markQuiet(res)
       },
       (err) => {
@@ -137,7 +137,7 @@ export function upload(path: string, file: FileRecord, form?: Record<string, unk
     })
     .then((res) => {
       if (OK.has(res.statusCode)) return res.data
-      if (res.statusCode === 500) showToast(PARAM_TOAST, 'none')
+      if (res.statusCode === 500) openToast(PARAM_TOAST, 'none')
       throw markQuiet({ statusCode: res.statusCode, data: res.data, header: res.header })
     })
   return quiet(p)

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { showModal } from '@/platform'
+import { openModal } from '@/platform'
 import { $ajax, $toaster } from '@/common/members'
 import { chooseAddress, shown } from '@/common/orders'
 import { isSuccess, toastFailure } from './replies'
@@ -78,7 +78,7 @@ export function useOrderActions(follow: { transferred(orderId: unknown): void; d
       // A second tap on the same address must not raise a second question.
       if (deliveryQuestionOpen) return
       deliveryQuestionOpen = true
-      void showModal({ title: '提示', content: '确认申请发货？' }).then((r) => {
+      void openModal({ title: '提示', content: '确认申请发货？' }).then((r) => {
         deliveryQuestionOpen = false
         if (!r.confirm) return
         if (delivering || deliveredIds.has(shown(orderId))) return

@@ -1,6 +1,6 @@
 import { onBeforeUnmount } from 'vue'
 import { onGone, goBack } from '@/platform/shell'
-import { showModal } from '@/platform'
+import { openModal } from '@/platform'
 import { $toaster } from '@/common/members'
 import { runChecks, type Check } from '@/common/checks'
 import { isSuccess, toastFailure } from './replies'
@@ -26,7 +26,7 @@ export function useTransferSend(): (checks: readonly Check[], call: () => Promis
     if (sending) return
     if (!runChecks(checks)) return
     sending = true
-    const answer = await showModal({ content: '是否确认转账？' })
+    const answer = await openModal({ content: '是否确认转账？' })
     if (left) return
     if (!answer.confirm) {
       sending = false

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { browserStorage } from './storage'
-import { answerModal, answerSheet, resetUi, showActionSheet, showModal, showToast, ui } from './ui/state'
+import { answerModal, answerSheet, resetUi, showActionSheet, openModal, openToast, ui } from './ui/state'
 
 describe('storage', () => {
   it('keeps value types apart and reads a corrupt value as absent', () => {
@@ -19,9 +19,9 @@ describe('storage', () => {
 
 describe('overlays', () => {
   it('queues dialogs and settles every one, however it goes away', async () => {
-    const first = showModal({ title: 'a' })
-    const second = showModal({ title: 'b' })
-    const third = showModal({ title: 'c' })
+    const first = openModal({ title: 'a' })
+    const second = openModal({ title: 'b' })
+    const third = openModal({ title: 'c' })
     expect(ui.modals.map((m) => m.title)).toEqual(['a', 'b', 'c'])
     answerModal(true)
     expect(await first).toEqual({ confirm: true, cancel: false })
@@ -32,8 +32,8 @@ describe('overlays', () => {
   })
 
   it('shows one toast at a time and a dismissed action sheet answers -1', async () => {
-    showToast('one', 'success')
-    showToast('two')
+    openToast('one', 'success')
+    openToast('two')
     expect(ui.toast).toMatchObject({ text: 'two', icon: 'none' })
     const a = showActionSheet(['x', 'y'])
     const b = showActionSheet(['z'])

@@ -7,7 +7,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { fakeClipboard, setClipboard } from '@/platform/device/clipboard'
 import { settings } from '@/common/settings'
-import { hideToast } from '@/platform'
+import { closeToast } from '@/platform'
 
 const WINS = { TotalBonus: '1024.50', TodayAbout: '12.3', MonthAbout: '300', LastMonth: '288.8', Bonus: '0', TodayCount: 1, YestodayCount: 2, YestodayAbout: '5' }
 
@@ -94,7 +94,7 @@ describe('member centre signed in', () => {
     expect(h.toast()).toEqual({ text: '复制成功', icon: 'success' })
 
     clip.fail = true
-    hideToast()
+    closeToast()
     await h.tap('[data-test="copy"]')
     expect(h.toast()).toBeNull()
   })

@@ -1,4 +1,4 @@
-import { showActionSheet, showModal } from '../ui/state'
+import { showActionSheet, openModal } from '../ui/state'
 
 // The phone's map services: the map view of one location, and a place chooser. The browser stand-ins let
 // the person at the screen see what would open and pick one of a few demo places; tests script them.
@@ -32,7 +32,7 @@ const DEMO_PLACES: ChosenPlace[] = [
 export function browserMaps(): MapsService {
   return {
     async openLocation(loc) {
-      await showModal({
+      await openModal({
         title: loc.name || '位置',
         content: `${loc.address ?? ''}\n${loc.latitude.toFixed(6)}, ${loc.longitude.toFixed(6)}`,
         showCancel: false,

@@ -45,7 +45,7 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 export const TOAST_MS = 1500
 
 /** Only one toast shows at a time: a new one replaces the one on screen. */
-export function showToast(text: string, icon: 'success' | 'none' = 'none', duration = TOAST_MS): void {
+export function openToast(text: string, icon: 'success' | 'none' = 'none', duration = TOAST_MS): void {
   clearTimeout(toastTimer)
   const id = ++seq
   ui.toast = { id, text: String(text ?? ''), icon }
@@ -53,22 +53,22 @@ export function showToast(text: string, icon: 'success' | 'none' = 'none', durat
     if (ui.toast?.id === id) ui.toast = null
   }, duration)
 }
-export function hideToast(): void {
+export function closeToast(): void {
   clearTimeout(toastTimer)
   ui.toast = null
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+export function openIndicator(opts: { title?: string; mask?: boolean } = {}): void {
   ui.loading = true
   ui.loadingText = opts.title ?? ''
   ui.loadingMask = opts.mask ?? true
 }
-export function hideLoading(): void {
+export function closeIndicator(): void {
   ui.loading = false
 }
 
 /** Queued: one dialog shows at a time; the promise always settles, however the dialog goes away. */
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+export function openModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     ui.modals.push({
       id: ++seq,
@@ -115,7 +115,7 @@ export function closePreview(): void {
 
 /** Back to a clean screen; every open request settles as cancelled. */
 export function resetUi(): void {
-  hideToast()
+  closeToast()
   ui.loading = false
   while (ui.modals.length) answerModal(false)
   if (ui.sheet) answerSheet(-1)

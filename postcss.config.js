@@ -1,10 +1,10 @@
-// Design lengths: "Nrpx" is N 750ths of the app column (see src/common/styles/rpx.ts).
-const RPX_RE = /(-?\d*\.?\d+)rpx\b/g
-const rpxPlugin = () => ({
-  postcssPlugin: 'rpx-units',
+// Design lengths: "Nrp" is N 750ths of the app column (see src/common/styles/rp.ts).
+const RP_RE = /(-?\d*\.?\d+)rp\b/g
+const rpPlugin = () => ({
+  postcssPlugin: 'responsive-px',
   Declaration(decl) {
-    if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX_RE, (_, n) => `calc(var(--rpx) * ${n})`)
+    if (decl.value.includes('rp')) decl.value = decl.value.replace(RP_RE, (_, n) => `calc(var(--rp) * ${n})`)
   },
 })
-rpxPlugin.postcss = true
-export default { plugins: [rpxPlugin()] }
+rpPlugin.postcss = true
+export default { plugins: [rpPlugin()] }

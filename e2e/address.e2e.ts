@@ -59,10 +59,10 @@ describe('address book, picture picker and order review in Chromium', () => {
       expect(await inPage(page, '[data-test="address-form"]').count()).toBe(0)
       expect((await rows.last().textContent())!.replace(/\s+/g, '')).toContain('浙江省杭州市西湖区周小澄13700000005')
 
-      const rpx = await page.evaluate(() => document.querySelector('.app-column')!.getBoundingClientRect().width / 750)
+      const rp = await page.evaluate(() => document.querySelector('.app-column')!.getBoundingClientRect().width / 750)
       const list = await inPage(page, '.address-list').evaluate((e) => ({ bg: getComputedStyle(e).backgroundColor, pad: parseFloat(getComputedStyle(e).paddingLeft) }))
       expect(list.bg).toBe('rgb(255, 255, 255)')
-      expect(Math.round(list.pad / rpx)).toBe(30)
+      expect(Math.round(list.pad / rp)).toBe(30)
       const rules = await rows.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderBottomStyle + ' ' + getComputedStyle(e).borderBottomColor))
       expect(rules).toEqual(['solid rgb(232, 232, 232)', 'solid rgb(232, 232, 232)', 'none rgb(51, 51, 51)'])
       // The icons carry text-gray and a later colour class of the block, which wins.

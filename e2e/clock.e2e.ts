@@ -46,7 +46,7 @@ describe('check-in calendar look in Chromium', () => {
     const look = (kind: string) =>
       page.evaluate(
         ([grid, kind]) => {
-          const rpx = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
+          const rp = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
           const disc = document.querySelector(`${grid} [data-kind="${kind}"]`) as HTMLElement | null
           if (!disc) return null
           const cs = getComputedStyle(disc)
@@ -58,20 +58,20 @@ describe('check-in calendar look in Chromium', () => {
             color: cs.color,
             fontSize: cs.fontSize,
             round: cs.borderRadius === '50%',
-            size: Math.round((d.width / rpx) * 10) / 10,
-            dot: dot && dr ? { background: getComputedStyle(dot).backgroundColor, size: Math.round(dr.width / rpx), right: Math.round(d.right - dr.right), top: Math.round(dr.top - d.top) } : null,
+            size: Math.round((d.width / rp) * 10) / 10,
+            dot: dot && dr ? { background: getComputedStyle(dot).backgroundColor, size: Math.round(dr.width / rp), right: Math.round(d.right - dr.right), top: Math.round(dr.top - d.top) } : null,
           }
         },
         [grid, kind] as const,
       )
     const rows = () =>
       page.evaluate((grid) => {
-        const rpx = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
+        const rp = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
         const g = document.querySelector(grid)!.getBoundingClientRect()
         const slots = [...document.querySelectorAll(`${grid} .cal-slot`)].map((s) => s.getBoundingClientRect())
         const perRow = new Map<number, number>()
         for (const s of slots) perRow.set(Math.round(s.top), (perRow.get(Math.round(s.top)) ?? 0) + 1)
-        return { perRow: [...perRow.values()], left: Math.round((slots[0].left - g.left) / rpx * 4) / 4, slot: Math.round((slots[0].width / rpx) * 10) / 10 }
+        return { perRow: [...perRow.values()], left: Math.round((slots[0].left - g.left) / rp * 4) / 4, slot: Math.round((slots[0].width / rp) * 10) / 10 }
       }, grid)
 
     const TEAL = 'rgb(4, 178, 176)'

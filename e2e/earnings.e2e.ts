@@ -72,14 +72,14 @@ describe('earnings and withdrawals in Chromium', () => {
     const page = await b.open('', { signedIn: true })
     await pictured(page, 'agent-pages', async () => {
       const push = (url: string) => page.evaluate((u) => (window as any).__shell.push(u), url)
-      const rpx = () => page.evaluate(() => document.querySelector('.app-column')!.getBoundingClientRect().width / 750)
+      const rp = () => page.evaluate(() => document.querySelector('.app-column')!.getBoundingClientRect().width / 750)
       const style = (sel: string, props: string[]) =>
         inPage(page, sel).first().evaluate((e, ps) => ps.map((p) => getComputedStyle(e).getPropertyValue(p)), props)
 
       await push('/pages/myagent/myagent')
       await expect.poll(() => route(page)).toBe('pages/myagent/myagent')
       await expect.poll(() => inPage(page, '[data-test="name"]').textContent()).not.toBe('')
-      const r = await rpx()
+      const r = await rp()
       const [w, h, radius] = await style('.user-head-img', ['width', 'height', 'border-top-left-radius'])
       expect([parseFloat(w) / r, parseFloat(h) / r].map(Math.round)).toEqual([120, 120])
       expect(parseFloat(radius)).toBeGreaterThanOrEqual(parseFloat(w) / 2)

@@ -94,8 +94,8 @@ describe('member centre in Chromium', () => {
       const style = (sel: string) =>
         inPage(page, sel).first().evaluate((el) => {
           const cs = getComputedStyle(el)
-          const rpx = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
-          return { color: cs.color, bg: cs.backgroundColor, border: cs.borderBottomStyle, size: Math.round(parseFloat(cs.fontSize) / rpx), width: Math.round(el.getBoundingClientRect().width / rpx) }
+          const rp = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
+          return { color: cs.color, bg: cs.backgroundColor, border: cs.borderBottomStyle, size: Math.round(parseFloat(cs.fontSize) / rp), width: Math.round(el.getBoundingClientRect().width / rp) }
         })
 
       await page.locator('[data-tab="pages/my/my"]').tap()

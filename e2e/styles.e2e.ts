@@ -19,12 +19,12 @@ describe('common style block', () => {
         <button id="primary" type="primary">go</button>`
       document.querySelector('.page-scroll')!.appendChild(host)
       const cs = (id: string) => getComputedStyle(document.getElementById(id)!)
-      const rpx = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
+      const rp = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
       return {
         danger: cs('danger').color,
         info: cs('info').color,
         bars: cs('bars').marginTop,
-        spaced: parseFloat(cs('spaced').marginBottom) / rpx,
+        spaced: parseFloat(cs('spaced').marginBottom) / rp,
         first: cs('first').borderBottomWidth,
         last: cs('last').borderBottomStyle,
         codeBefore: getComputedStyle(document.getElementById('code')!, '::after').height,

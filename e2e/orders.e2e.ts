@@ -46,7 +46,7 @@ describe('shop orders in Chromium', () => {
       expect(await inPage(page, '[data-test="title"]').textContent()).toBe('订单详情')
       // Labels shorter than 140 of 750 (70 px) stand in one column; a longer one widens only itself. The
       // text's own width depends on the fonts the machine has, so each label is held to max(70, its text).
-      const labels = await inPage(page, '.uni-form-item .title').evaluateAll((els) => els.map((e) => {
+      const labels = await inPage(page, '.form-row .title').evaluateAll((els) => els.map((e) => {
         const range = document.createRange()
         range.selectNodeContents(e)
         return [Math.round(e.getBoundingClientRect().width), Math.round(range.getBoundingClientRect().width)]

@@ -90,12 +90,12 @@ describe('sign-in pages look, in Chromium', () => {
         const s = getComputedStyle(el)
         return [s.borderTopWidth, s.borderBottomWidth, s.borderBottomStyle, s.borderBottomColor]
       })
-    const [top, ...bottom] = await outline('.uni-form-item')
+    const [top, ...bottom] = await outline('.form-row')
     expect(bottom).toEqual([top, 'solid', 'rgb(170, 170, 170)'])
 
     await open(page, '/pages/register/resetpwd', 'resetpwd-page')
     expect(await styleOf(page, '[data-test="get-code"]', 'background-color')).toBe('rgb(93, 106, 180)')
-    expect((await outline('.uni-form-item')).slice(1)).toEqual([top, 'solid', 'rgb(170, 170, 170)'])
+    expect((await outline('.form-row')).slice(1)).toEqual([top, 'solid', 'rgb(170, 170, 170)'])
     expect(await styleOf(page, '[data-test="submit"]', 'background-color')).toBe('rgb(248, 168, 168)')
 
     await open(page, '/pages/login/tellogin', 'tellogin-page')

@@ -62,7 +62,7 @@ describe('wallet pages in Chromium', () => {
       expect(await inPage(page, '[data-test="money"]').inputValue()).toBe('100')
 
       // Each label only as wide as its text: "手续费" is narrower than the four-character labels.
-      const widths = await inPage(page, '.uni-form-item .title').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))
+      const widths = await inPage(page, '.form-row .title').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))
       expect(widths[5]).toBeLessThan(widths[0])
       expect(new Set(widths.filter((_, i) => i !== 5)).size).toBe(1)
 

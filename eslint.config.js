@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
+import { borrowedIdentifiers } from './scripts/borrowed-words.mjs'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-demo/**', 'dist-bench/**', '.e2e-tmp/**', 'node_modules/**', 'public/**', 'coverage/**'] },
@@ -11,6 +12,7 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+      'id-denylist': ['error', ...borrowedIdentifiers],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -6,7 +6,7 @@ export const api = (path: string): string => settings.baseurl + path
 
 export const ok = (Data: unknown = null, Msg = '操作成功', extra: Record<string, unknown> = {}) =>
   HttpResponse.json({ Code: 0, Msg, Data, ...extra })
-export const fail = (Msg: string, Code = 500) => HttpResponse.json({ Code, Msg, Data: null })
+export const fail = (Msg: string, Code = 1) => HttpResponse.json({ Code, Msg, Data: null })
 export const notSignedIn = () => HttpResponse.json({ Code: 403, Msg: '登录已失效，请重新登录', Data: null })
 
 /** The member whose token the request carries, if any. */

@@ -58,7 +58,7 @@ describe('the demo mall back end', () => {
     platform().storage.set('access_token', '')
     for (const call of [() => $ajax.shopcar.getList(), () => $ajax.pay.getQbList(), () => $ajax.prods.getHomeList('', '', '', 50, 1, '', '')]) {
       const got = await settle(call())
-      expect(got).toMatchObject({ ok: false, e: { data: { Code: 403 } } })
+      expect(got).toMatchObject({ ok: false, e: { code: 403 } })
     }
     // Store lists are public.
     expect(((await $ajax.store.getNear('', 0, 113.3, 23.1, 20, 1, '', '1')).Data as unknown[]).length).toBeGreaterThan(0)

@@ -270,7 +270,7 @@ describe('upload', () => {
         return new Reply(text)
       }),
     )
-    const got = await $ajax.pub.uploadImage(file(), { kind: 'avatar', n: 2 })
+    const got = await upload('mall/app/Upload.ashx', file(), { kind: 'avatar', n: 2 })
     expect(got).toBe(text)
     expect(sent?.fields).toEqual([
       ['kind', 'avatar'],
@@ -291,7 +291,7 @@ describe('upload', () => {
     [413, null],
   ])('status %s rejects with the response record', async (status, toast) => {
     server.use(http.post(api('mall/app/Upload.ashx'), () => new Reply('nope', { status })))
-    const got = await outcome($ajax.pub.uploadImage(file()))
+    const got = await outcome(upload('mall/app/Upload.ashx', file()))
     expect(got).toMatchObject({ ok: false, reason: { statusCode: status, data: 'nope' } })
     expect(ui.toast?.text ?? null).toBe(toast)
   })

@@ -47,7 +47,7 @@ function raise403(msg: unknown): void {
   void loginPrompt(typeof msg === 'string' ? msg : String(msg ?? '')).then(free, free)
 }
 
-type FullVerb = 'GET' | 'POST' | 'DELETE' | 'PUT'
+export type FullVerb = 'GET' | 'POST' | 'DELETE' | 'PUT'
 
 const pendingHides = new Set<ReturnType<typeof setTimeout>>()
 
@@ -57,7 +57,8 @@ export function cancelPendingHides(): void {
   pendingHides.clear()
 }
 
-function full(method: FullVerb, path: string, data?: Record<string, unknown> | null): Promise<Body> {
+/** The full request path, resolving with the response record of a 200/201/204 answer the reply rules let through. */
+export function send(method: FullVerb, path: string, data?: Record<string, unknown> | null): Promise<HttpResponse> {
   openIndicator()
   const done = () => {
     const t = setTimeout(() => {
@@ -89,7 +90,7 @@ function full(method: FullVerb, path: string, data?: Record<string, unknown> | n
             openToast(String((body as { Msg?: unknown }).Msg ?? ''), 'none')
             throw markQuiet(res)
           }
-          return body
+          return res
         }
         if (res.statusCode === 500) openToast(PARAM_TOAST, 'none')
         throw markQuiet(res)
@@ -102,10 +103,11 @@ function full(method: FullVerb, path: string, data?: Record<string, unknown> | n
   return quiet(p)
 }
 
-export const get = (path: string, data?: Record<string, unknown> | null) => full('GET', path, data)
-export const post = (path: string, data?: Record<string, unknown> | null) => full('POST', path, data)
-export const del = (path: string, data?: Record<string, unknown> | null) => full('DELETE', path, data)
-export const put = (path: string, data?: Record<string, unknown> | null) => full('PUT', path, data)
+const bodyOf = (res: HttpResponse): Body => res.data
+export const get = (path: string, data?: Record<string, unknown> | null) => send('GET', path, data).then(bodyOf)
+export const post = (path: string, data?: Record<string, unknown> | null) => send('POST', path, data).then(bodyOf)
+export const del = (path: string, data?: Record<string, unknown> | null) => send('DELETE', path, data).then(bodyOf)
+export const put = (path: string, data?: Record<string, unknown> | null) => send('PUT', path, data).then(bodyOf)
 
 function raw(method: 'POST' | 'PUT', path: string, data?: Record<string, unknown> | null): Promise<RawReply> {
   return platform()

@@ -178,7 +178,8 @@ describe('the catalogue', () => {
     const [group, fn] = name.split('.')
     const p = ($ajax as any)[group][fn](...args, 'extra')
     expect(p).toBeInstanceOf(Promise)
-    await p
+    // What the reply says does not matter here (the WeChat app sign-in succeeds only with a 201).
+    await p.catch(() => {})
     await new Promise((r) => setTimeout(r, 0))
     const sent = requests()
     if (method === null) {

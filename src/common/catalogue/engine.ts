@@ -1,5 +1,8 @@
+import type * as v from 'valibot'
+import type { HttpResponse } from '@/platform'
 import * as layer from '../request'
-import { quietReject } from '../quiet'
+import { quiet, quietReject } from '../quiet'
+import { accept, acceptRaw, acceptText, failed, refusalToasts, type ReplyForm } from '../reply'
 
 export type Verb = 'get' | 'post' | 'del' | 'put' | 'login' | 'upload' | 'none'
 /** a key fed from argument N (counted from 1), or holding a fixed value */
@@ -12,7 +15,13 @@ export interface Row {
   /** text pieces and argument numbers; arguments are URI-encoded into the path */
   readonly path: readonly (string | number)[]
   readonly data: DataSpec
+  /** how the route says "done"; by default "api/" routes answer bare bodies and the others envelopes */
+  readonly form?: ReplyForm
+  /** what a successful reply holds: the call resolves with what this reads, and a reply it cannot read is refused */
+  readonly reply?: v.GenericSchema
 }
+
+export const formOf = (row: Row): ReplyForm => row.form ?? (String(row.path[0] ?? '').startsWith('api/') ? 'bare' : 'envelope')
 
 export type Group = Record<string, Row>
 
@@ -36,21 +45,28 @@ export function buildData(row: Row, args: readonly unknown[]): Record<string, un
   return out
 }
 
-export function call(row: Row, args: readonly unknown[]): Promise<any> | undefined {
+const METHOD = { get: 'GET', post: 'POST', del: 'DELETE', put: 'PUT' } as const
+
+/**
+ * One call: sent by the request layer, then classified where the reply comes in, so a caller's success step
+ * only ever receives a success; every refusal rejects (quietly) with a `Refusal` after its default toast.
+ */
+export function call(row: Row, args: readonly unknown[]): Promise<unknown> {
   const path = buildPath(row, args)
+  const form = formOf(row)
+  // Read when the call starts: a page that tells refusals in its own words started it inside `withOwnMessages`.
+  const toast = refusalToasts()
+  const read = (res: HttpResponse) => accept(res.data, form, row.reply, toast, res.statusCode)
   switch (row.verb) {
     case 'get':
-      return layer.get(path, buildData(row, args))
     case 'post':
-      return layer.post(path, buildData(row, args))
     case 'del':
-      return layer.del(path, buildData(row, args))
     case 'put':
-      return layer.put(path, buildData(row, args))
+      return layer.send(METHOD[row.verb], path, buildData(row, args)).then(read, failed)
     case 'login':
-      return layer.login(path, buildData(row, args))
+      return quiet(layer.login(path, buildData(row, args))).then((pair) => acceptRaw(pair, form, row.reply, toast))
     case 'upload':
-      return layer.upload(path, args[0] as layer.FileRecord, args[1] as Record<string, unknown> | undefined)
+      return layer.upload(path, args[0] as layer.FileRecord, args[1] as Record<string, unknown> | undefined).then((text) => acceptText(text, row.reply, toast), failed)
     case 'none':
       // Kept for callers that still name it; there is nothing to send.
       return Promise.resolve(undefined)
@@ -58,8 +74,11 @@ export function call(row: Row, args: readonly unknown[]): Promise<any> | undefin
 }
 
 export type Fn = (...args: any[]) => Promise<any>
+// A row with a reply schema resolves with what the schema reads; the others still hand the success body on as
+// it came, until each reads its reply through a schema.
+type Success<R> = R extends { readonly reply: v.GenericSchema<unknown, infer T> } ? T : any
 // Pages name a few calls that no group defines; they must compile and then fail at run time, before sending.
-export type Api<G extends Group> = { [K in keyof G]: Fn } & Record<string, Fn>
+export type Api<G extends Group> = { [K in keyof G]: (...args: any[]) => Promise<Success<G[K]>> } & Record<string, Fn>
 
 /** A name no group defines fails at once, before anything is sent, without breaking the caller. */
 export function missing(name: string): Fn {
@@ -76,7 +95,7 @@ export function isProbe(k: string | symbol): boolean {
 
 export function bind<G extends Group>(groupName: string, group: G): Api<G> {
   const api: Record<string, Fn> = {}
-  for (const [name, row] of Object.entries(group)) api[name] = (...args: unknown[]) => call(row, args) as Promise<any>
+  for (const [name, row] of Object.entries(group)) api[name] = (...args: unknown[]) => call(row, args)
   return new Proxy(api, {
     get: (t, k) => (isProbe(k) || k in t ? t[k as string] : missing(`${groupName}.${String(k)}`)),
   }) as Api<G>

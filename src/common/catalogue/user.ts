@@ -3,9 +3,9 @@ import type { Group } from "./engine"
 // sign-in, registration, member record, profile and passwords, maker application, contact accounts
 export const user = {
   login: { verb: "login", path: ["mall/pub/login/AppLogin.ashx"], data: [["MemberNo", 1], ["LoginPassWord", 2]] },
-  wxLogin: { verb: "post", path: ["mall/pub/login/WeixinLogin.ashx"], data: [["OpenIdCode", 1], ["Source", {"fixed": 2}]] },
+  wxLogin: { verb: "post", path: ["mall/pub/login/WeixinLogin.ashx"], data: [["OpenIdCode", 1], ["Source", {"fixed": 2}]], form: "created" },
   bindWx: { verb: "post", path: ["mall/app/mall/member/BindWeixin.ashx"], data: [["OpenIdCode", 1], ["Source", 2]] },
-  wxappLogin: { verb: "login", path: ["api/wxapp/authorizations"], data: [["openid", 1], ["unionid", 2]] },
+  wxappLogin: { verb: "login", path: ["api/wxapp/authorizations"], data: [["openid", 1], ["unionid", 2]], form: "created" },
   code2openid: { verb: "get", path: ["mall/pub/tool/weixin/LiteOpenId.ashx"], data: [["code", 1]] },
   mpcode2openid: { verb: "get", path: ["mall/pub/tool/GetOAuthOpenId.ashx"], data: [["code", 1]] },
   mpJapi: { verb: "post", path: ["mall/pub/tool/WechatJsConfig.ashx"], data: [["url", 1]] },

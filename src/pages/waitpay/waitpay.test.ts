@@ -79,12 +79,16 @@ describe('older checkout page', () => {
     expect(h.shell.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/waitpay/waitpay', 'pages/orderlist/orderlist'])
   })
 
-  it('"去使用" asks for a route the app does not have, so the member stays on the page', async () => {
+  it('"去使用" asks for a route the app does not have, so the member stays on the page, which pays no second time', async () => {
     const h = await openCheckout()
     await h.tap('[data-test="method-wx"]')
     await h.tap('[data-test="pay"]')
     await h.answer(true)
     expect(h.route()).toBe('pages/waitpay/waitpay')
+    await h.tap('[data-test="pay"]')
+    expect(h.toast()).toEqual({ text: '正在支付，请稍等', icon: 'none' })
+    expect(requests(WXPARAM)).toHaveLength(1)
+    expect(pay.calls).toHaveLength(1)
   })
 
   it('a second tap while paying gives "正在支付，请稍等" and sends nothing', async () => {

@@ -60,6 +60,14 @@ describe('older checkout page', () => {
     expect(requests(DETAIL)).toHaveLength(1)
   })
 
+  it('a field that holds no text or number reads as empty', async () => {
+    server.use(http.post(api(DETAIL), () => reply({ Order: { OrderNumber: { No: 'CH9' }, CreateTime: ['2024'], UserName: true, UserPhone: 138 }, Products: [] })))
+    const h = await openCheckout()
+    expect(h.$('[data-test="order-no"]')!.textContent).toBe('')
+    expect(h.$('[data-test="create-time"]')!.textContent).toBe('')
+    expect(h.$('[data-test="consignee"]')!.children[0].textContent).toBe(' 138')
+  })
+
   it('with "微信" unticked, "立即支付" answers "请选择支付方式"', async () => {
     const h = await openCheckout()
     await h.tap('[data-test="pay"]')

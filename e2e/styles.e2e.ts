@@ -12,17 +12,21 @@ describe('common style block', () => {
       host.innerHTML = `
         <i id="danger" class="text-gray text-danger"></i>
         <i id="info" class="text-gray text-info"></i>
+        <div id="bar" class="status-bar"></div>
         <div id="bars" class="status-bar clear-status-bar"></div>
         <style>#spaced { margin-bottom: 99px }</style><div id="spaced" class="m-b-md"></div>
         <div class="prods-list"><a id="first">a</a><a id="last">b</a></div>
         <div class="login-page"><div id="code" class="get-code">获取验证码</div></div>
         <button id="primary" type="primary">go</button>`
       document.querySelector('.page-scroll')!.appendChild(host)
+      // A plain browser tab has no status bar: give it one, or the bar rules could not be told apart.
+      document.documentElement.style.setProperty('--status-bar-height', '24px')
       const cs = (id: string) => getComputedStyle(document.getElementById(id)!)
       const rp = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
       return {
         danger: cs('danger').color,
         info: cs('info').color,
+        bar: cs('bar').marginTop,
         bars: cs('bars').marginTop,
         spaced: parseFloat(cs('spaced').marginBottom) / rp,
         first: cs('first').borderBottomWidth,
@@ -34,6 +38,7 @@ describe('common style block', () => {
     })
     expect(r.danger).toBe('rgb(232, 49, 93)')
     expect(r.info).toBe('rgb(0, 187, 255)')
+    expect(r.bar).toBe('24px')
     expect(r.bars).toBe('0px')
     expect(Math.round(r.spaced)).toBe(20)
     expect(parseFloat(r.first)).toBeGreaterThan(0)

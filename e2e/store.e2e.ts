@@ -1,11 +1,38 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { useBrowser, visiblePage } from './browser'
 
 const b = useBrowser()
 
 const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
 const store = (page: Page) => page.frameLocator(`${visiblePage} iframe`)
+
+/**
+ * Follows a link of the framed page by the link's own click. Some Chromium builds (Debian's 150 among them)
+ * turn a touch tap inside a frame into a click 44 px above the touch, the frame's offset, so these roads
+ * leave coordinates out; one test below taps for real where the browser maps framed taps right.
+ */
+const follow = (link: Locator) => link.evaluate((el) => (el as HTMLElement).click())
+
+/** Whether a touch tap on this framed element clicks that element in this browser (the click is swallowed). */
+async function framedTapLands(page: Page, sel: string): Promise<boolean> {
+  const body = store(page).locator('body')
+  await body.evaluate(() => {
+    ;(window as any).__tapped = ''
+    window.addEventListener(
+      'click',
+      (e) => {
+        e.preventDefault()
+        e.stopImmediatePropagation()
+        ;(window as any).__tapped = (e.target as Element).closest('[data-test]')?.getAttribute('data-test') ?? '(none)'
+      },
+      { capture: true, once: true },
+    )
+  })
+  await store(page).locator(sel).tap()
+  await expect.poll(() => body.evaluate(() => (window as any).__tapped), { timeout: 2000 }).not.toBe('').catch(() => {})
+  return (await body.evaluate(() => (window as any).__tapped)) === sel.match(/data-test="([^"]+)"/)![1]
+}
 
 /** The app on its home tab, signed in as the demo member, with the store drawn in its frame. */
 async function openSignedIn(): Promise<Page> {
@@ -20,18 +47,27 @@ async function openSignedIn(): Promise<Page> {
 }
 
 describe('affiliate store in Chromium', () => {
+  it('a real tap on a store link opens it in an in-app browser page, where the browser maps framed taps right', async (ctx) => {
+    const page = await openSignedIn()
+    const link = '[data-test="taobao-auth"]'
+    if (!(await framedTapLands(page, link))) return ctx.skip('this Chromium clicks framed taps off their place')
+    await store(page).locator('[data-test="item-2"]').tap()
+    await expect.poll(() => route(page)).toBe('pages/browser/browser')
+    await expect.poll(() => store(page).locator('[data-test="item-name"]').textContent()).toBe('纯棉四件套')
+  })
+
   it('shows the store in a sandboxed frame and opens a link in an in-app browser page', async () => {
     const page = await openSignedIn()
     const frame = page.locator(`${visiblePage} iframe`)
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
     expect(await frame.getAttribute('src')).toMatch(/\/demo-store\/store\/index\.html\?uid=qv-100001$/)
 
-    await store(page).locator('[data-test="item-1"]').tap()
+    await follow(store(page).locator('[data-test="item-1"]'))
     await expect.poll(() => route(page)).toBe('pages/browser/browser')
     await expect.poll(() => store(page).locator('[data-test="item-name"]').textContent()).toBe('家用保温杯 500ml')
 
     // a link inside the in-app browser stacks another page
-    await store(page).locator('[data-test="related"]').tap()
+    await follow(store(page).locator('[data-test="related"]'))
     await expect.poll(() => page.locator('.page-host[data-route="pages/browser/browser"]').count()).toBe(2)
     await expect.poll(() => store(page).locator('[data-test="item-name"]').textContent()).toBe('纯棉四件套')
     await page.goBack()
@@ -41,11 +77,11 @@ describe('affiliate store in Chromium', () => {
   it('signed out, a store link raises the sign-in prompt', async () => {
     const page = await openSignedIn()
     await page.evaluate(() => localStorage.setItem('ch:access_token', JSON.stringify('')))
-    await store(page).locator('[data-test="item-2"]').tap()
+    await follow(store(page).locator('[data-test="item-2"]'))
     await expect.poll(() => page.locator('[data-test="modal-content"]').textContent()).toBe('请登录')
     expect(await route(page)).toBe('pages/index/index')
     await page.locator('[data-test="modal-cancel"]').tap()
-    await store(page).locator('[data-test="item-2"]').tap()
+    await follow(store(page).locator('[data-test="item-2"]'))
     await expect.poll(() => page.locator('[data-test="modal-content"]').textContent()).toBe('请登录')
   })
 
@@ -55,7 +91,7 @@ describe('affiliate store in Chromium', () => {
     page.on('request', (r) => {
       if (r.url().includes('/demo-store/store/index.html')) storeLoads += 1
     })
-    await store(page).locator('[data-test="taobao-auth"]').tap()
+    await follow(store(page).locator('[data-test="taobao-auth"]'))
     await page.locator('.ui-sheet-item', { hasText: '使用淘宝账号登录' }).tap()
     await page.locator('.ui-sheet-item', { hasText: '同意授权' }).tap()
     await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('淘宝授权成功')
@@ -70,7 +106,7 @@ describe('affiliate store in Chromium', () => {
     page.on('request', (r) => {
       if (r.url().includes('/demo-store/store/index.html')) storeLoads += 1
     })
-    await store(page).locator('[data-test="taobao-auth"]').tap()
+    await follow(store(page).locator('[data-test="taobao-auth"]'))
     await page.locator('.ui-sheet-item', { hasText: '使用淘宝账号登录' }).tap()
     await page.locator('.ui-sheet-item', { hasText: '拒绝授权' }).tap()
     await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('已拒绝淘宝授权')
@@ -93,7 +129,7 @@ describe('affiliate store in Chromium', () => {
     expect(await route(page)).toBe('pages/index/index')
     expect(await page.locator('[data-test="modal"]').count()).toBe(0)
     // the store's own links still work
-    await store(page).locator('[data-test="item-1"]').tap()
+    await follow(store(page).locator('[data-test="item-1"]'))
     await expect.poll(() => route(page)).toBe('pages/browser/browser')
   })
 
@@ -106,7 +142,7 @@ describe('affiliate store in Chromium', () => {
 
     const page = await openSignedIn()
     await page.evaluate(() => document.documentElement.style.setProperty('--status-bar-height', '20px'))
-    await store(page).locator('[data-test="item-1"]').tap()
+    await follow(store(page).locator('[data-test="item-1"]'))
     await expect.poll(() => route(page)).toBe('pages/browser/browser')
     const r = await page.locator(`${visiblePage} .browser`).evaluate((body) => {
       const view = body.querySelector('#browser') as HTMLElement

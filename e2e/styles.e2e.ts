@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useBrowser } from './browser'
+import type { Page } from 'playwright-core'
+import { useBrowser, visiblePage } from './browser'
 
 const b = useBrowser()
 
@@ -12,17 +13,21 @@ describe('common style block', () => {
       host.innerHTML = `
         <i id="danger" class="text-gray text-danger"></i>
         <i id="info" class="text-gray text-info"></i>
+        <div id="bar" class="status-bar"></div>
         <div id="bars" class="status-bar clear-status-bar"></div>
         <style>#spaced { margin-bottom: 99px }</style><div id="spaced" class="m-b-md"></div>
         <div class="prods-list"><a id="first">a</a><a id="last">b</a></div>
         <div class="login-page"><div id="code" class="get-code">获取验证码</div></div>
         <button id="primary" type="primary">go</button>`
       document.querySelector('.page-scroll')!.appendChild(host)
+      // A plain browser tab has no status bar: give it one, or the bar rules could not be told apart.
+      document.documentElement.style.setProperty('--status-bar-height', '24px')
       const cs = (id: string) => getComputedStyle(document.getElementById(id)!)
       const rp = document.querySelector('.app-column')!.getBoundingClientRect().width / 750
       return {
         danger: cs('danger').color,
         info: cs('info').color,
+        bar: cs('bar').marginTop,
         bars: cs('bars').marginTop,
         spaced: parseFloat(cs('spaced').marginBottom) / rp,
         first: cs('first').borderBottomWidth,
@@ -34,6 +39,7 @@ describe('common style block', () => {
     })
     expect(r.danger).toBe('rgb(232, 49, 93)')
     expect(r.info).toBe('rgb(0, 187, 255)')
+    expect(r.bar).toBe('24px')
     expect(r.bars).toBe('0px')
     expect(Math.round(r.spaced)).toBe(20)
     expect(parseFloat(r.first)).toBeGreaterThan(0)
@@ -48,5 +54,88 @@ describe('common style block', () => {
     const box = await page.locator('.app-column').boundingBox()
     expect(box!.width).toBe(480)
     expect(box!.x).toBe(400)
+  })
+})
+
+// Pages' own rules as the member sees them, in a 375 px wide phone: 1rp is half a pixel.
+describe('page style rules', () => {
+  async function openPage(route: string, ready: string) {
+    const page = await b.open('', { signedIn: true })
+    await page.waitForLoadState('networkidle')
+    await page.evaluate((r) => (window as any).__shell.push(r), route)
+    await page.locator(`${visiblePage} ${ready}`).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    return page
+  }
+  const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
+
+  it('product reviews show the page grey; product detail keeps its price line on one line', async () => {
+    const reviews = await openPage('/pages/goodinfo/comments?id=1004', '[data-test="review"]')
+    const bg = await reviews.evaluate((vp) => {
+      const scroller = document.querySelector(`${vp} .page-scroll`)!
+      return getComputedStyle(scroller.firstElementChild!).backgroundColor
+    }, visiblePage)
+    expect(['rgba(0, 0, 0, 0)', 'rgb(240, 240, 240)']).toContain(bg)
+    expect(await inPage(reviews, '.page-body').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(240, 240, 240)')
+
+    const detail = await openPage('/pages/goodinfo/goodinfo?id=1001', '[data-test="sales"]')
+    await expect.poll(() => inPage(detail, '[data-test="mem-price"]').textContent()).toBe('会员价 ￥599')
+    // Fonts differ between machines: a narrower line stands for prices too wide for it.
+    const r = await inPage(detail, '[data-test="price-line"]').evaluate((line) => {
+      ;(line as HTMLElement).style.width = '200px'
+      const box = (s: string) => line.querySelector(s)!.getBoundingClientRect()
+      return { mem: box('[data-test="mem-price"]'), sales: box('[data-test="sales"]'), line: line.getBoundingClientRect() }
+    })
+    expect(Math.abs(r.sales.bottom - r.mem.bottom)).toBeLessThan(2)
+    expect(r.sales.right).toBeLessThanOrEqual(r.line.right)
+  })
+
+  it('the search page centres its delete icon on the history row', async () => {
+    const page = await openPage('/pages/search/search', '[data-test="history-clear"]')
+    const r = await page.evaluate((vp) => {
+      const icon = document.querySelector(`${vp} [data-test="history-clear"] svg`)!.getBoundingClientRect()
+      const label = document.querySelector(`${vp} .history-head > span`)!.getBoundingClientRect()
+      const row = document.querySelector(`${vp} .history-head`)!.getBoundingClientRect()
+      return { icon: (icon.top + icon.bottom) / 2, label: (label.top + label.bottom) / 2, row: (row.top + row.bottom) / 2 }
+    }, visiblePage)
+    // Centred by layout, not by the font's metrics: this machine's fonts put the old form under 1 px off, others 4 px.
+    expect(Math.abs(r.icon - r.row)).toBeLessThanOrEqual(0.5)
+    expect(Math.abs(r.icon - r.label)).toBeLessThanOrEqual(0.5)
+  })
+
+  it.each([
+    ['the community-agent entries', '/pages/myagent/myagent', '[data-entry] > div'],
+    ['the merchant centre tiles', '/pages/mystore/mystore', '[data-tile] .agent-nav-label'],
+  ])('%s caption at 28rp', async (_what, route, caption) => {
+    const page = await openPage(route, caption)
+    const sizes = await inPage(page, caption).evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize))
+    expect(sizes.length).toBeGreaterThan(0)
+    expect(new Set(sizes)).toEqual(new Set(['14px']))
+  })
+
+  it('order-centre cards keep the card box 15rp below and stand 20rp apart', async () => {
+    const page = await openPage('/pages/orderlist/orderlist', '[data-test="order"]')
+    await expect.poll(() => inPage(page, '[data-test="order"]').count()).toBeGreaterThan(1)
+    const r = await inPage(page, '[data-test="order"]').evaluateAll((els) => ({
+      below: getComputedStyle(els[0]).marginBottom,
+      gap: els[1].getBoundingClientRect().top - els[0].getBoundingClientRect().bottom,
+    }))
+    expect(r.below).toBe('7.5px')
+    expect(r.gap).toBe(10)
+  })
+
+  it.each([
+    ['the agreement page', '/pages/article/regwarn', '[data-test="regwarn-page"]'],
+    ['the binding page', '/pages/miniwxbind/bind', '[data-test="bind-page"]'],
+  ])('%s fills the page area and does not scroll with content that fits', async (_what, route, root) => {
+    const page = await openPage(route, root)
+    const r = await inPage(page, root).evaluate((el) => {
+      // Content that surely fits, whatever the agreement's length.
+      for (const c of el.children) (c as HTMLElement).style.display = 'none'
+      const scroller = el.closest('.page-scroll')!
+      return { scroll: scroller.scrollHeight - scroller.clientHeight, height: el.getBoundingClientRect().height, area: scroller.clientHeight }
+    })
+    expect(r.scroll).toBe(0)
+    expect(Math.round(r.height)).toBe(r.area)
   })
 })

@@ -53,11 +53,13 @@ describe('wallet pages in Chromium', () => {
       await expect.poll(() => route(page)).toBe('pages/my/qbsenduser')
       expect(await inPage(page, '[data-test="title"]').textContent()).toBe('会员转账')
 
+      // One tap on "转出账户" straight from the member number: the look-up that leaving the field starts must
+      // not swallow it with its loading mask.
+      await inPage(page, '[data-test="uname"]').tap()
       await inPage(page, '[data-test="uname"]').fill('100002')
-      await inPage(page, '[data-test="uname"]').blur()
-      await expect.poll(() => inPage(page, '[data-test="realname"]').textContent()).toBe('林小澄')
       await inPage(page, '[data-test="row-out"]').tap()
-      await page.locator('[data-test="action-sheet"] .ui-sheet-item', { hasText: '购物券账户' }).tap()
+      await page.locator('[data-test="action-sheet"] .ui-sheet-item', { hasText: '购物券账户' }).tap({ timeout: 3000 })
+      await expect.poll(() => inPage(page, '[data-test="realname"]').textContent()).toBe('林小澄')
       await expect.poll(() => inPage(page, '[data-test="rate"]').textContent()).toBe('2%')
       expect(await inPage(page, '[data-test="money"]').inputValue()).toBe('100')
 

@@ -26,16 +26,13 @@ export function callbackDomain(): string {
 }
 
 /**
- * Only a real https address on the configured authorisation host starts the hand-off: a link that merely
- * mentions the host (in its query, or in a look-alike host name) is an ordinary link.
+ * The authorisation address may come wrapped: a redirect page can carry it in its query. So the host
+ * fragment anywhere in the address starts the hand-off; the address then goes to the authorisation plugin
+ * only, never into a web view or a route.
  */
 export function isTaobaoAuthUrl(url: string): boolean {
-  try {
-    const u = new URL(url)
-    return u.protocol === 'https:' && u.hostname === settings.tbAuthHost.toLowerCase()
-  } catch {
-    return false
-  }
+  const fragment = settings.tbAuthHost.toLowerCase()
+  return fragment !== '' && url.toLowerCase().includes(fragment)
 }
 
 /** Opens an address for the member: a new in-app browser page, or the sign-in prompt when signed out. */

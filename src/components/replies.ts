@@ -28,8 +28,8 @@ export function parseEnvelope(text: unknown): Envelope | null {
   }
 }
 
-/** A reply's field as text: absent or null reads as empty, anything else as it prints. */
-export const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A reply's text or number field as text; anything else (an object, a list, a flag, nothing) reads as empty. */
+export const show = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A reply's text or number field as text; anything else (an object, a flag, nothing) reads as empty. */
 export const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')

@@ -69,7 +69,7 @@ describe('favourites', () => {
     expect(h.$('.page-body')!.textContent!.trim()).toBe('')
   })
 
-  it('pages on at the bottom; a removal does not change the page asked next; a failed page is asked again', async () => {
+  it('pages on at the bottom; after a removal the list starts again from page 1, so no favourite is skipped or shown twice; a failed page is asked again', async () => {
     const all = Array.from({ length: 25 }, (_, i) => ({ Id: 500 + i, ProductId: 900 + i, PicImg: '', Name: `收藏${i + 1}`, ShowPrice: 1 }))
     server.use(
       http.get(api(LIST), ({ request }) => {
@@ -77,19 +77,27 @@ describe('favourites', () => {
         const p = Number(q.get('page'))
         return HttpResponse.json({ Code: 0, Msg: '', Data: { List: all.slice((p - 1) * 20, p * 20) } })
       }),
-      http.post(api(DEL), () => HttpResponse.json({ Code: 0, Msg: '', Data: null })),
+      // An offset back end: a removal moves every later favourite one place up.
+      http.post(api(DEL), async ({ request }) => {
+        const { Id } = (await request.json()) as { Id: number }
+        const i = all.findIndex((f) => f.Id === Id)
+        if (i >= 0) all.splice(i, 1)
+        return HttpResponse.json({ Code: 0, Msg: '', Data: null })
+      }),
     )
     const h = await startApp({ signedIn: true })
     await openFavs(h, 20)
     await h.tap(h.$$('[data-test="fav-remove"]')[0])
+    await h.settle()
+    expect(h.toast()).toEqual({ text: '取消收藏', icon: 'success' })
+    expect(names(h)).toEqual(Array.from({ length: 20 }, (_, i) => `收藏${i + 2}`))
     server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null }), { once: true }))
     h.shell.bottomReached()
     await h.settle()
-    expect(h.$$('[data-test="fav"]')).toHaveLength(19)
+    expect(h.$$('[data-test="fav"]')).toHaveLength(20)
     h.shell.bottomReached()
     await h.settle()
-    expect(requests(LIST).map((r) => r.query.page)).toEqual(['1', '2', '2'])
-    expect(h.$$('[data-test="fav"]')).toHaveLength(24)
-    expect(names(h).at(-1)).toBe('收藏25')
+    expect(requests(LIST).map((r) => r.query.page)).toEqual(['1', '1', '2', '2'])
+    expect(names(h)).toEqual(Array.from({ length: 24 }, (_, i) => `收藏${i + 2}`))
   })
 })

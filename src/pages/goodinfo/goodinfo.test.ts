@@ -93,11 +93,15 @@ describe('product detail page', () => {
 
     await h.tap('[data-test="open-sheet"]')
     expect(chosen(h)).toEqual([])
-    expect(qty(h)).toBe('0')
+    expect(qty(h)).toBe('1')
+    expect((h.$('[data-test="minus"]') as HTMLButtonElement).disabled).toBe(true)
     expect(h.$('[data-test="sku-mem-price"]')).toBeNull()
     await submit(h)
     expect(h.toast()).toEqual({ text: '请选择商品属性', icon: 'none' })
     expect(requests(ADD)).toHaveLength(1)
+    await chooseOption(h, '2.5kg')
+    await submit(h)
+    expect(requests(ADD)[1].body).toMatchObject({ Number: 1 })
   })
 
   it('a refused add keeps the sheet open with its choice and quantity', async () => {
@@ -105,12 +109,11 @@ describe('product detail page', () => {
     await openProduct(h)
     await h.tap('[data-test="open-sheet"]')
     await chooseOption(h, '2.5kg')
-    await h.tap('[data-test="minus"]')
+    server.use(http.post(api(ADD), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null })))
     await submit(h)
-    // The demo back end refuses a quantity of 0 with a Code 500.
-    expect(h.toast()).toEqual({ text: '请选择购买数量', icon: 'none' })
+    expect(h.toast()).toEqual({ text: '服务繁忙', icon: 'none' })
     expect(chosen(h)).toEqual(['2.5kg'])
-    expect(qty(h)).toBe('0')
+    expect(qty(h)).toBe('1')
 
     server.use(http.post(api(ADD), () => HttpResponse.json({ Code: 1, Msg: '库存不足', Data: null })))
     await h.tap('[data-test="plus"]')
@@ -118,13 +121,14 @@ describe('product detail page', () => {
     expect(h.toast()).toEqual({ text: '库存不足', icon: 'none' })
     expect(h.$('[data-test="sheet"]')).not.toBeNull()
     expect(chosen(h)).toEqual(['2.5kg'])
+    expect(qty(h)).toBe('2')
     // The failed tries released the guard: each tap was sent.
     expect(requests(ADD)).toHaveLength(2)
   })
 
   it.each([
     ['only the SKU whose Spec is exactly ",12,", the first of two', 12, [{ Id: 1, Spec: ',112,' }, { Id: 2, Spec: ',12,13,' }, { Id: 3, Spec: ',12,' }, { Id: 4, Spec: ',12,' }], 3],
-    ['no SKU at all: nothing is sent and nothing said', 12, [{ Id: 1, Spec: ',13,' }], null],
+    ['no SKU at all: nothing is sent and an error toast says so', 12, [{ Id: 1, Spec: ',13,' }], null],
   ])('option 12 matches %s', async (_w, option, skus, sent) => {
     serveDetail(fixture([option, 13], skus))
     const h = await startApp({ signedIn: true })
@@ -134,7 +138,7 @@ describe('product detail page', () => {
     await submit(h)
     if (sent === null) {
       expect(requests(ADD)).toHaveLength(0)
-      expect(h.toast()).toBeNull()
+      expect(h.toast()).toEqual({ text: '所选规格暂不可售', icon: 'none' })
       expect(h.$('[data-test="sheet"]')).not.toBeNull()
     } else {
       expect(requests(ADD)[0].body).toEqual({ SpecId: sent, Number: 1, Score: 7 })
@@ -165,14 +169,14 @@ describe('product detail page', () => {
     expect(h.$('[data-test="sheet"]')).toBeNull()
     await h.tap('[data-test="open-sheet"]')
     expect(chosen(h)).toEqual([])
-    expect(qty(h)).toBe('0')
+    expect(qty(h)).toBe('1')
   })
 
-  it('the stepper keeps the quantity between 0 and 10000', async () => {
+  it('the stepper keeps the quantity between 1 and 10000', async () => {
     const h = await startApp({ signedIn: true })
     await openProduct(h)
     await h.tap('[data-test="open-sheet"]')
-    for (const [typed, kept] of [['20000', '10000'], ['-3', '0'], ['7', '7']]) {
+    for (const [typed, kept] of [['20000', '10000'], ['-3', '1'], ['0', '1'], ['7', '7']]) {
       const field = h.$('[data-test="quantity"]') as HTMLInputElement
       field.value = typed
       field.dispatchEvent(new Event('change', { bubbles: true }))

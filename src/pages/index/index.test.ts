@@ -181,9 +181,6 @@ describe('link interception', () => {
   it.each([
     ['an http link', 'http://shop.example.com/item?id=1', true, 0],
     ['an https link', 'https://shop.example.com/item?id=1', true, 0],
-    ['a Taobao address only in the query', 'https://shop.example.com/go?to=https://oauth.taobao.com/authorize', true, 0],
-    ['a look-alike host', 'https://oauth.taobao.com.example.com/authorize', true, 0],
-    ['the authorisation host over http', 'http://oauth.taobao.com/authorize', true, 0],
     ['an http link signed out', 'http://shop.example.com/item?id=1', false, 0],
     ['an https link signed out while the layer prompt guard is up', 'https://shop.example.com/item?id=1', false, 1],
   ])('%s', async (_what, url, signedIn, guard) => {
@@ -214,6 +211,27 @@ describe('link interception', () => {
       expect(h.route()).toBe('pages/login/login')
     }
   })
+
+  const handedOff = [
+    ['the authorisation address only in the query of a redirect page', 'https://shop.example.com/go?to=https://oauth.taobao.com/authorize'],
+    ['the host fragment inside a longer host', 'https://oauth.taobao.com.example.com/authorize'],
+    ['the authorisation host over http', 'http://oauth.taobao.com/authorize'],
+  ]
+  it.each(handedOff.flatMap(([what, url]) => [[what, 'signed in', url, true], [what, 'signed out', url, false]] as const))(
+    'starts the hand-off for %s, %s, and opens no page',
+    async (_what, _who, url, signedIn) => {
+      const { h, view } = await homeWithStore()
+      if (!signedIn) h.store.set('access_token', '')
+      view.emit(url)
+      await settle()
+      expect(h.route()).toBe('pages/index/index')
+      expect(h.modal()).toBeNull()
+      expect(tb.calls).toEqual([
+        { op: 'login', options: {} },
+        { op: 'authorize', options: { url } },
+      ])
+    },
+  )
 
   it('starts the hand-off for the authorisation host and opens no page', async () => {
     const { h, view } = await homeWithStore()

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { fakeWechat, setWechat } from '@/platform/wechat'
+import { $ajax } from '@/common/members'
 
 const BIND = 'mall/pub/login/WeixinLogin.ashx'
 
@@ -40,11 +41,15 @@ describe('WeChat binding', () => {
   it('sends the authorisation code with Source 2 and nothing else; a 201 signs in, says 绑定成功 and relaunches at 我的', async () => {
     const wx = fakeWechat()
     setWechat(wx)
+    const call = vi.spyOn($ajax.user, 'wxLogin')
     const h = await bindPage()
     await fill(h, '13800000000', '123456')
     const now = Date.now()
     await h.tap('[data-test="submit"]')
     expect(wx.calls).toEqual([{ provider: 'weixin', scope: 'auth_user' }])
+    // The call carries the code only: no account details are handed to it that it would drop.
+    expect(call.mock.calls).toEqual([['wx-code-100001']])
+    call.mockRestore()
     expect(requests(BIND)).toHaveLength(1)
     expect(requests(BIND)[0].body).toEqual({ OpenIdCode: 'wx-code-100001', Source: 2 })
     expect(h.toast()).toEqual({ text: '绑定成功', icon: 'success' })

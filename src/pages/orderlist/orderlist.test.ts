@@ -186,6 +186,25 @@ describe('order centre: paying', () => {
     expect(h.toast()).toBeNull()
   })
 
+  it('AutoDelivery 1: leaving during either pause opens neither the book nor the cashier over the next page', async () => {
+    const h = await startApp({ signedIn: true })
+    await openCentre(h, 2)
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="pay"]')!)
+    h.shell.back(1)
+    await wait(400)
+    await h.settle()
+    expect(h.shell.stack.map((e) => e.route)).toEqual(['pages/index/index'])
+
+    await openCentre(h, 2)
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="pay"]')!)
+    await answerAddressBook(h, bookChoice(31))
+    await until(() => requests(CHANGE).length === 1, 'the address change')
+    h.shell.back(1)
+    await wait(600)
+    await h.settle()
+    expect(h.shell.stack.map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+
   it('AutoDelivery 1 with the address refused opens no cashier', async () => {
     server.use(http.post(api(CHANGE), () => reply(null, 500, '收货地址不存在')))
     const h = await startApp({ signedIn: true })

@@ -60,6 +60,14 @@ describe('older checkout page', () => {
     expect(requests(DETAIL)).toHaveLength(1)
   })
 
+  it('a field that holds no text or number reads as empty', async () => {
+    server.use(http.post(api(DETAIL), () => reply({ Order: { OrderNumber: { No: 'CH9' }, CreateTime: ['2024'], UserName: true, UserPhone: 138 }, Products: [] })))
+    const h = await openCheckout()
+    expect(h.$('[data-test="order-no"]')!.textContent).toBe('')
+    expect(h.$('[data-test="create-time"]')!.textContent).toBe('')
+    expect(h.$('[data-test="consignee"]')!.children[0].textContent).toBe(' 138')
+  })
+
   it('with "微信" unticked, "立即支付" answers "请选择支付方式"', async () => {
     const h = await openCheckout()
     await h.tap('[data-test="pay"]')
@@ -79,12 +87,16 @@ describe('older checkout page', () => {
     expect(h.shell.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/waitpay/waitpay', 'pages/orderlist/orderlist'])
   })
 
-  it('"去使用" asks for a route the app does not have, so the member stays on the page', async () => {
+  it('"去使用" asks for a route the app does not have, so the member stays on the page, which pays no second time', async () => {
     const h = await openCheckout()
     await h.tap('[data-test="method-wx"]')
     await h.tap('[data-test="pay"]')
     await h.answer(true)
     expect(h.route()).toBe('pages/waitpay/waitpay')
+    await h.tap('[data-test="pay"]')
+    expect(h.toast()).toEqual({ text: '正在支付，请稍等', icon: 'none' })
+    expect(requests(WXPARAM)).toHaveLength(1)
+    expect(pay.calls).toHaveLength(1)
   })
 
   it('a second tap while paying gives "正在支付，请稍等" and sends nothing', async () => {

@@ -4,6 +4,7 @@ import ShellView from './ShellView.vue'
 import { Shell } from './shell'
 import { onHidden, onCreated, onPulledDown, onBottomReached, onFirstReady, onShown, onGone } from './hooks'
 import type { Registry } from './types'
+import { openIndicator, closeIndicator } from '../ui/state'
 
 const registry: Registry = {
   app: { name: 't', description: 't', versionName: '1', versionCode: 1, entryPage: 'pages/home/home' },
@@ -139,6 +140,37 @@ describe('page stack', () => {
     expect(log).toEqual(['b:unload', 'a:unload', 'home:show'])
     expect(visible().dataset.route).toBe('pages/home/home')
     expect(visible().querySelector('.inc')!.textContent).toBe('1')
+  })
+
+  it.each([
+    ['the content grows', () => visible().querySelector('.rec')!.appendChild(document.createElement('p'))],
+    ['a load settles', async () => {
+      openIndicator()
+      await flush()
+      closeIndicator()
+    }],
+  ])('reaches the bottom once per arrival, and again at the bottom once %s', async (_what, change) => {
+    await start()
+    const el = visible().querySelector<HTMLElement>('.page-scroll')!
+    // A list that overflows by 30 px: the member can never scroll 50 px up from its end.
+    let top = 0
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 600 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 630 })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) })
+    const scrollTo = async (y: number) => {
+      top = y
+      el.dispatchEvent(new Event('scroll'))
+      await flush()
+    }
+    log = []
+    await scrollTo(30)
+    await scrollTo(10)
+    await scrollTo(30)
+    expect(log).toEqual(['home:bottom'])
+    await change()
+    await flush()
+    await scrollTo(20)
+    expect(log).toEqual(['home:bottom', 'home:bottom'])
   })
 
   it('delivers pull-down refresh only where the window allows it and reached-bottom only to the top page', async () => {

@@ -7,6 +7,7 @@ import { getShell } from '@/platform/shell'
 import { fakeWebViews, setWebViewDriver, type FakeWebView } from '@/platform/webview'
 import { fakeTaobao, setTaobaoPlugin, type FakeTaobao } from '@/platform/taobao'
 import { settings } from '@/common/settings'
+import { REFUSALS } from '@/test/refusals'
 
 const TOKEN_PATH = 'mall/app/mall/member/QvMemberToken.ashx'
 const PRODUCTS_PATH = 'mall/app/mall/front/Product.ashx'
@@ -131,6 +132,20 @@ describe('home tab lifecycle', () => {
     expect(h.$('iframe')).toBeNull()
   })
 
+  it.each(REFUSALS)('a refused token ($kind): blank, its toast only, asked again on the next show', async (r) => {
+    server.use(http.get(settings.baseurl + TOKEN_PATH, () => r.reply()))
+    const h = await startApp({ signedIn: true })
+    await settle()
+    expect(h.$('iframe')).toBeNull()
+    expect(h.store.get('qv_token')).toBeUndefined()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    server.resetHandlers()
+    await h.open('/pages/browser/browser?url=' + encodeURIComponent('https://example.com/'))
+    getShell().back()
+    await until(() => views.views.find((v) => v.loads.includes(STORE)), 'the store web view')
+    expect(requests(TOKEN_PATH)).toHaveLength(2)
+  })
+
   it('signed out: stays blank behind one sign-in prompt', async () => {
     const h = await startApp()
     expect(h.$('iframe')).toBeNull()
@@ -249,6 +264,17 @@ describe('Taobao hand-off', () => {
     expect(callbacks()).toHaveLength(sent)
     expect(view.reloads).toBe(reloads)
     if (reloads) expect(view.loads).toEqual([STORE, STORE])
+  })
+
+  it.each(REFUSALS)('a callback answered as $kind is no acceptance: no success toast, no reload', async (r) => {
+    server.use(http.get(settings.tbCallback, () => r.reply()))
+    const { h, view } = await homeWithStore()
+    view.emit(AUTH)
+    await until(() => callbacks().length >= 1, 'the callback')
+    await new Promise((res) => setTimeout(res, 20))
+    await settle()
+    expect(h.toast()?.icon === 'success').toBe(false)
+    expect(view.reloads).toBe(0)
   })
 
   it('sends only code and state to the callback service, without the layer headers', async () => {

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const WINS = 'mall/app/mall/taobaoke/AboutBonus.ashx'
 const LIST = 'mall/app/mall/taobaoke/CashRecord.ashx'
@@ -216,6 +217,47 @@ describe('withdrawal page', () => {
   })
 })
 
+describe('withdrawal page, refused', () => {
+  it.each(REFUSALS)('a withdrawal refused ($kind): its toast only, the typed amount and the records stay, and a second tap sends again', async (r) => {
+    answerWins()
+    answerRecords()
+    refuse('post', PICK, r)
+    const h = await openPick()
+    await h.tap('[data-test="amount"]')
+    await h.input('[data-test="amount-input"]', '100')
+    h.$('[data-test="amount-input"]')!.dispatchEvent(new FocusEvent('blur'))
+    await h.settle()
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect(h.route()).toBe('pages/taobao/pickcreate')
+    expect(amount(h)).toBe('¥100')
+    expect(records(h)).toHaveLength(10)
+    expect([requests(WINS).length, requests(LIST).length]).toEqual([1, 1])
+    await h.tap('[data-test="submit"]')
+    expect(pickBodies()).toEqual([{ Money: '100' }, { Money: '100' }])
+  })
+
+  it.each(REFUSALS)('a refused load ($kind) after a withdrawal keeps the amount, the records and their page number', async (r) => {
+    answerWins()
+    answerRecords(30)
+    server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })))
+    const h = await openPick()
+    await bottom(h)
+    expect(records(h)).toHaveLength(20)
+    refuse('get', WINS, r)
+    refuse('get', LIST, r)
+    await h.tap('[data-test="submit"]')
+    expect(amount(h)).toBe('¥12.5')
+    expect(records(h)).toHaveLength(20)
+    answerWins()
+    answerRecords(30)
+    await bottom(h)
+    expect(requests(LIST).map((q) => q.query.page)).toEqual(['1', '2', '1', '3'])
+    expect(records(h)).toHaveLength(30)
+  })
+})
+
 describe('earnings page', () => {
   it('shows every figure as sent and opens the withdrawal page', async () => {
     answerWins({ ...earnings, Bonus: '688.20', LastMonth: 0 })
@@ -244,6 +286,14 @@ describe('earnings page', () => {
     expect(h.route()).toBe('pages/taobao/pickmoney')
     expect(h.$('[data-test="bonus"]')?.textContent).toBe('688.2')
     expect(requests(WINS)).toHaveLength(3)
+  })
+
+  it.each(REFUSALS)('a refused load ($kind) shows its toast and no figures', async (r) => {
+    refuse('get', WINS, r)
+    const h = await openEarnings()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.$('[data-test="bonus"]')?.textContent).toBe('')
+    expect(h.$('[data-test="to-pick"]')).not.toBeNull()
   })
 
   it('a reply that is not a success shows its message and no figures', async () => {

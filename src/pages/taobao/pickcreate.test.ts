@@ -46,6 +46,17 @@ const bottom = async (h: Harness) => {
 }
 const pickBodies = () => requests(PICK).map((r) => r.body)
 
+/** Two pages of 30 records shown, and a back end that accepts every withdrawal. */
+async function twoPagesShown(): Promise<Harness> {
+  answerWins()
+  answerRecords(30)
+  server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })))
+  const h = await openPick()
+  await bottom(h)
+  expect(records(h)).toHaveLength(20)
+  return h
+}
+
 describe('withdrawal page', () => {
   it('shows the withdrawable amount as sent, the fixed texts and page 1 of the records', async () => {
     answerWins()
@@ -188,12 +199,7 @@ describe('withdrawal page', () => {
   })
 
   it('a refused reload keeps the rows and their count: the next bottom asks the page after them, not page 1 again', async () => {
-    answerWins()
-    answerRecords(30)
-    server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })))
-    const h = await openPick()
-    await bottom(h)
-    expect(records(h)).toHaveLength(20)
+    const h = await twoPagesShown()
     server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 1, Msg: '记录暂不可查', Data: null }), { once: true }))
     await h.tap('[data-test="submit"]')
     expect(records(h)).toHaveLength(20)
@@ -239,12 +245,7 @@ describe('withdrawal page, refused', () => {
   })
 
   it.each(REFUSALS)('a refused load ($kind) after a withdrawal keeps the amount, the records and their page number', async (r) => {
-    answerWins()
-    answerRecords(30)
-    server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })))
-    const h = await openPick()
-    await bottom(h)
-    expect(records(h)).toHaveLength(20)
+    const h = await twoPagesShown()
     refuse('get', WINS, r)
     refuse('get', LIST, r)
     await h.tap('[data-test="submit"]')

@@ -52,6 +52,41 @@ describe('earnings and withdrawals in Chromium', () => {
     })
   })
 
+  it('a refused withdrawal keeps the typed amount and the records, and the member can send again', async () => {
+    const page = await b.open('', { signedIn: true })
+    const withdrawals: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('Bonus2Cash.ashx')) withdrawals.push(r.postData() ?? '')
+    })
+    await pictured(page, 'earnings-refused', async () => {
+      await page.evaluate(() => {
+        const d = (window as any).__demo
+        d.worker.use(d.http.post('*/mall/app/mall/taobaoke/Bonus2Cash.ashx', () => d.HttpResponse.json({ Code: 1, Msg: '提现通道维护中' })))
+      })
+      await page.evaluate(() => (window as any).__shell.push('/pages/taobao/pickcreate'))
+      await expect.poll(() => route(page)).toBe('pages/taobao/pickcreate')
+      await expect.poll(() => inPage(page, '[data-test="record"]').count()).toBe(10)
+      await inPage(page, '[data-test="amount"]').tap()
+      await inPage(page, '[data-test="amount-input"]').fill('100')
+      await inPage(page, '.records-heading').tap()
+      await expect.poll(() => inPage(page, '[data-test="amount"]').textContent()).toBe('¥100')
+
+      const submit = inPage(page, '[data-test="submit"]')
+      await submit.tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('提现通道维护中')
+      expect(await page.locator('[data-test="toast"] .ui-toast-icon').count()).toBe(0)
+      expect(await inPage(page, '[data-test="amount"]').textContent()).toBe('¥100')
+      expect(await inPage(page, '[data-test="record"]').count()).toBe(10)
+      expect(await route(page)).toBe('pages/taobao/pickcreate')
+
+      await page.evaluate(() => (window as any).__demo.worker.resetHandlers())
+      await submit.tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('提现申请已提交，请等待审核')
+      await expect.poll(() => inPage(page, '[data-test="amount"]').textContent()).toBe('¥588.2')
+      expect(withdrawals.map((b) => JSON.parse(b))).toEqual([{ Money: '100' }, { Money: '100' }])
+    })
+  })
+
   it('shows the member poster over the whole page and offers its three actions on a long press', async () => {
     const page = await b.open('', { signedIn: true })
     await pictured(page, 'poster', async () => {

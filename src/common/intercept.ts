@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { platform } from '@/platform'
 import { pushPage } from '@/platform/shell'
 import { taobaoPlugin, type TaobaoAuthReply, type TaobaoLoginReply } from '@/platform/taobao'
@@ -6,6 +7,7 @@ import { settings } from './settings'
 import { registry } from './registry'
 import { $toaster, checkLogin } from './members'
 import { pageLoginPrompt } from './request'
+import { CallbackReply } from './schemas/partner'
 
 // Link interception shared by the home tab and the in-app browser: every http(s) address their embedded
 // page tries to open comes here instead of loading.
@@ -64,20 +66,15 @@ function errorToast(msg: unknown): void {
 const login = (): Promise<TaobaoLoginReply> => new Promise((resolve) => taobaoPlugin().login({}, resolve))
 const authorize = (url: string): Promise<TaobaoAuthReply> => new Promise((resolve) => taobaoPlugin().authorize({ url }, resolve))
 
-interface CallbackReply {
-  code?: unknown
-  msg?: unknown
-}
-
-/** A plain GET to the callback service: none of the request layer's headers, envelope rules or indicator. */
+/**
+ * A plain GET to the callback service: none of the request layer's headers, envelope rules or indicator. Its
+ * answer is read by its own rule (lower-case `code` 1 accepts, whatever the HTTP status); null: no answer.
+ */
 function sendCallback(code: string, state: string): Promise<CallbackReply | null> {
   return platform()
     .http.request({ url: settings.tbCallback, method: 'GET', data: { code, state }, timeout: registry.networkTimeout.request })
     .then(
-      (res) => {
-        const body = res.data
-        return body && typeof body === 'object' ? (body as CallbackReply) : {}
-      },
+      (res) => v.parse(CallbackReply, res.data),
       () => null,
     )
 }
@@ -99,10 +96,9 @@ export async function handOff(url: string, view: WebViewHandle): Promise<void> {
       log('taobao callback: no reply')
       return
     }
-    log('taobao callback reply', { code: reply.code, msg: reply.msg })
-    if (reply.code === 1 || reply.code === '1') {
-      const t = text(reply.msg)
-      if (t) $toaster.succ(t)
+    log('taobao callback reply', { accepted: reply.accepted, msg: reply.msg })
+    if (reply.accepted) {
+      if (reply.msg) $toaster.succ(reply.msg)
       view.reload()
     } else errorToast(reply.msg)
   } catch (e) {

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { startApp, settle, type Harness } from '@/test/harness'
 import { platform } from '@/platform'
 import { getShell } from '@/platform/shell'
-import { fakeWebViews, setWebViewDriver, type FakeWebView } from '@/platform/webview'
-import { fakeTaobao, setTaobaoPlugin, type FakeTaobao } from '@/platform/taobao'
+import type { FakeWebView } from '@/platform/webview'
 import { settings } from '@/common/settings'
+import { useInterceptionStage } from '@/test/interception'
+import { until } from '@/test/until'
 
-let views: ReturnType<typeof fakeWebViews>
-let tb: FakeTaobao
-
-async function until<T>(probe: () => T | null | undefined | false, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const v = probe()
-    if (v) return v
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
+const stage = useInterceptionStage()
 
 const browse = (url: string) => '/pages/browser/browser?url=' + encodeURIComponent(url)
 
@@ -31,22 +21,10 @@ async function openBrowser(route: string, signedIn = true): Promise<{ h: Harness
   if (h.modal()) await h.answer(false)
   await h.open(route)
   await until(() => h.route() === 'pages/browser/browser' && getShell().top!.mounted, 'the browser page')
-  const view = views.last()
+  const view = stage.views.last()
   if (view) await until(() => view.intercepting, 'the interception')
   return { h, view }
 }
-
-beforeEach(() => {
-  views = fakeWebViews()
-  setWebViewDriver(views)
-  tb = fakeTaobao()
-  setTaobaoPlugin(tb)
-  server.use(http.post(settings.baseurl + 'mall/app/mall/front/Product.ashx', () => HttpResponse.json({ Code: 0, Msg: '', Data: [] })))
-})
-afterEach(() => {
-  setWebViewDriver(null)
-  setTaobaoPlugin(null)
-})
 
 describe('in-app browser', () => {
   it('shows the address decoded once, its own query whole, and intercepts every link', async () => {
@@ -71,16 +49,16 @@ describe('in-app browser', () => {
     const { h } = await openBrowser(route)
     expect(h.route()).toBe('pages/browser/browser')
     expect(h.$('iframe')).toBeNull()
-    expect(views.views).toHaveLength(0)
+    expect(stage.views.views).toHaveLength(0)
   })
 
   it('opens each followed link as a new page on top; back returns to the page unchanged', async () => {
     const first = 'https://shop.example.com/a'
     const { h, view } = await openBrowser(browse(first))
     view!.emit('https://shop.example.com/b?x=1&y=2')
-    await until(() => views.views.length === 2, 'the second page')
+    await until(() => stage.views.views.length === 2, 'the second page')
     expect(getShell().stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/browser/browser', 'pages/browser/browser'])
-    const second = views.last()!
+    const second = stage.views.last()!
     expect(second.loads).toEqual(['https://shop.example.com/b?x=1&y=2'])
     await until(() => second.intercepting, 'interception on the second page')
     getShell().back()
@@ -108,7 +86,7 @@ describe('in-app browser', () => {
     await until(() => h.toast(), 'the toast')
     expect(h.toast()).toEqual({ text: '淘宝授权成功', icon: 'success' })
     expect(view!.reloads).toBe(1)
-    expect(tb.calls.map((c) => c.op)).toEqual(['login', 'authorize'])
+    expect(stage.tb.calls.map((c) => c.op)).toEqual(['login', 'authorize'])
     expect(getShell().stack).toHaveLength(2)
   })
 })

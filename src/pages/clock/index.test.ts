@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { setClock } from '@/platform/clock'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const MONTH = 'mall/app/mall/promo/app_health_report/MonthReportLogs.ashx'
 const SEND = 'mall/app/mall/promo/app_health_report/AddReport.ashx'
@@ -100,6 +101,29 @@ describe('check-in page', () => {
     expect(kind(h, 7)).toBe('today')
     await h.tap('[data-kind="today"]')
     expect(requests(SEND)).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('a check-in refused ($kind): its toast only, marks and page unchanged, and a second tap sends again', async (r) => {
+    const h = await openClock()
+    refuse('post', SEND, r)
+    await h.tap('[data-kind="today"]')
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect(h.route()).toBe('pages/clock/index')
+    expect(signedDays(h)).toEqual([1, 2, 4, 5])
+    expect(kind(h, 7)).toBe('today')
+    await h.tap('[data-kind="today"]')
+    expect(requests(SEND)).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('a refused month ($kind) keeps the marks shown', async (r) => {
+    const h = await openClock()
+    server.use(http.post(api(SEND), () => HttpResponse.json({ Code: 0, Msg: '', Data: null })))
+    refuse('get', MONTH, r)
+    // the month is asked again after a check-in
+    await h.tap('[data-kind="today"]')
+    expect(monthsAsked()).toHaveLength(2)
+    expect(signedDays(h)).toEqual([1, 2, 4, 5])
   })
 
   it('sends one check-in however often today is tapped while it is in flight', async () => {

@@ -1,52 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
 import { startApp, requests, settle, type Harness } from '@/test/harness'
 import { platform } from '@/platform'
 import { getShell } from '@/platform/shell'
-import { fakeWebViews, setWebViewDriver, type FakeWebView } from '@/platform/webview'
-import { fakeTaobao, setTaobaoPlugin, type FakeTaobao } from '@/platform/taobao'
+import type { FakeWebView } from '@/platform/webview'
 import { settings } from '@/common/settings'
+import { useInterceptionStage } from '@/test/interception'
+import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 
 const TOKEN_PATH = 'mall/app/mall/member/QvMemberToken.ashx'
 const PRODUCTS_PATH = 'mall/app/mall/front/Product.ashx'
 const STORE = settings.qvurl + 'store/index.html?uid=qv-100001'
 const AUTH = 'https://oauth.taobao.com/authorize?response_type=code&client_id=demo&state=s1'
 
-let views: ReturnType<typeof fakeWebViews>
-let tb: FakeTaobao
-
-async function until<T>(probe: () => T | null | undefined | false, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const v = probe()
-    if (v) return v
-    await new Promise((r) => setTimeout(r, 5))
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
+const stage = useInterceptionStage()
 
 /** The app on its home tab with the store shown and interception attached. */
 async function homeWithStore(): Promise<{ h: Harness; view: FakeWebView }> {
   const h = await startApp({ signedIn: true })
-  const view = await until(() => views.last(), 'the store web view')
+  const view = await until(() => stage.views.last(), 'the store web view')
   await until(() => view.intercepting, 'the interception')
   return { h, view }
 }
-
-beforeEach(() => {
-  views = fakeWebViews()
-  setWebViewDriver(views)
-  tb = fakeTaobao()
-  setTaobaoPlugin(tb)
-  // The product list is only asked for; its rows are never shown.
-  server.use(http.post(settings.baseurl + PRODUCTS_PATH, () => HttpResponse.json({ Code: 0, Msg: '', Data: [] })))
-})
-afterEach(() => {
-  setWebViewDriver(null)
-  setTaobaoPlugin(null)
-  vi.useRealTimers()
-})
 
 describe('home tab lifecycle', () => {
   it('stays blank until the token, then shows the store and intercepts within 50 ms', async () => {
@@ -65,8 +42,8 @@ describe('home tab lifecycle', () => {
     expect(h.text()).toBe('')
 
     release()
-    await until(() => views.last(), 'the web view')
-    const view = views.last()!
+    await until(() => stage.views.last(), 'the web view')
+    const view = stage.views.last()!
     expect(h.$('iframe')!.getAttribute('src')).toBe(STORE)
     expect(view.loads).toEqual([STORE])
     expect(h.store.get('qv_token')).toBe('qv-100001')
@@ -88,8 +65,8 @@ describe('home tab lifecycle', () => {
     await settle()
     // a later show keeps the store: no second token, no new load, the next product page
     expect(requests(TOKEN_PATH)).toHaveLength(1)
-    expect(views.views[0].loads).toEqual([STORE])
-    expect(views.views[0].reloads).toBe(0)
+    expect(stage.views.views[0].loads).toEqual([STORE])
+    expect(stage.views.views[0].reloads).toBe(0)
     expect(requests(PRODUCTS_PATH).map((r) => r.body.page)).toEqual([1, 2])
     expect(requests('mall/app/mall/front/Rotation.ashx')).toHaveLength(2)
   })
@@ -109,7 +86,7 @@ describe('home tab lifecycle', () => {
   it('puts the store token into the address encoded', async () => {
     server.use(http.get(settings.baseurl + TOKEN_PATH, () => HttpResponse.json({ Code: 0, Msg: '', Data: { qv_token: 'a b&c=d' } })))
     await startApp({ signedIn: true })
-    const view = await until(() => views.last(), 'the web view')
+    const view = await until(() => stage.views.last(), 'the web view')
     expect(view.loads).toEqual([settings.qvurl + 'store/index.html?uid=a%20b%26c%3Dd'])
   })
 
@@ -129,6 +106,20 @@ describe('home tab lifecycle', () => {
     await settle()
     expect(requests(TOKEN_PATH)).toHaveLength(2)
     expect(h.$('iframe')).toBeNull()
+  })
+
+  it.each(REFUSALS)('a refused token ($kind): blank, its toast only, asked again on the next show', async (r) => {
+    server.use(http.get(settings.baseurl + TOKEN_PATH, () => r.reply()))
+    const h = await startApp({ signedIn: true })
+    await settle()
+    expect(h.$('iframe')).toBeNull()
+    expect(h.store.get('qv_token')).toBeUndefined()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    server.resetHandlers()
+    await h.open('/pages/browser/browser?url=' + encodeURIComponent('https://example.com/'))
+    getShell().back()
+    await until(() => stage.views.views.find((v) => v.loads.includes(STORE)), 'the store web view')
+    expect(requests(TOKEN_PATH)).toHaveLength(2)
   })
 
   it('signed out: stays blank behind one sign-in prompt', async () => {
@@ -191,7 +182,7 @@ describe('link interception', () => {
       view.emit(url)
       await settle()
       expect(view.loads).toEqual([STORE])
-      expect(tb.calls).toEqual([])
+      expect(stage.tb.calls).toEqual([])
       if (signedIn) {
         expect(h.route()).toBe('pages/browser/browser')
         expect(getShell().top!.query.url).toBe(encodeURIComponent(url))
@@ -238,7 +229,7 @@ describe('link interception', () => {
     view.emit(AUTH)
     await settle()
     expect(h.route()).toBe('pages/index/index')
-    expect(tb.calls).toEqual([
+    expect(stage.tb.calls).toEqual([
       { op: 'login', options: {} },
       { op: 'authorize', options: { url: AUTH } },
     ])
@@ -256,8 +247,8 @@ describe('Taobao hand-off', () => {
     ['callback another code', undefined, undefined, () => HttpResponse.json({ code: 0, msg: '授权已过期' }), { text: '授权已过期', icon: 'none' }, 1, 0],
     ['callback without a reply', undefined, undefined, () => HttpResponse.error(), null, 1, 0],
   ] as const)('%s', async (_what, login, auth, callback, toast, sent, reloads) => {
-    if (login) tb.loginReply = { ...login }
-    if (auth) tb.authReply = { ...auth }
+    if (login) stage.tb.loginReply = { ...login }
+    if (auth) stage.tb.authReply = { ...auth }
     if (callback) server.use(http.get(settings.tbCallback, callback))
     const { h, view } = await homeWithStore()
     view.emit(AUTH)
@@ -267,6 +258,17 @@ describe('Taobao hand-off', () => {
     expect(callbacks()).toHaveLength(sent)
     expect(view.reloads).toBe(reloads)
     if (reloads) expect(view.loads).toEqual([STORE, STORE])
+  })
+
+  it.each(REFUSALS)('a callback answered as $kind is no acceptance: no success toast, no reload', async (r) => {
+    server.use(http.get(settings.tbCallback, () => r.reply()))
+    const { h, view } = await homeWithStore()
+    view.emit(AUTH)
+    await until(() => callbacks().length >= 1, 'the callback')
+    await new Promise((res) => setTimeout(res, 20))
+    await settle()
+    expect(h.toast()?.icon === 'success').toBe(false)
+    expect(view.reloads).toBe(0)
   })
 
   it('sends only code and state to the callback service, without the layer headers', async () => {
@@ -285,7 +287,7 @@ describe('Taobao hand-off', () => {
   it('keeps codes, states and tokens out of the debug log', async () => {
     server.use(http.get(settings.baseurl + TOKEN_PATH, () => HttpResponse.json({ Code: 0, Msg: '', Data: { qv_token: 'qv-secret-77' } })))
     const h = await startApp({ signedIn: true })
-    const view = await until(() => views.last(), 'the web view')
+    const view = await until(() => stage.views.last(), 'the web view')
     await until(() => view.intercepting, 'the interception')
     view.emit('https://shop.example.com/item?uid=qv-secret-77')
     await settle()

@@ -9,6 +9,7 @@ import { fakeShare, setShare } from '@/platform/share'
 import { shareContentOf } from '@/components/useShareContent'
 import { startApp, requests, type Harness, type StartOptions } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const INFO = 'mall/app/mall/member/MemberInfo.ashx'
 
@@ -130,6 +131,14 @@ describe('referral poster', () => {
     h.shell.back()
     await h.settle()
     expect(requests(INFO)).toHaveLength(1)
+  })
+
+  it.each(REFUSALS)('a refused member load ($kind): its toast, the poster stays and the share content has no number', async (r) => {
+    refuse('post', INFO, r)
+    const h = await openPoster()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(poster(h).getAttribute('src')).toContain('MemberPoster.ashx?token=')
+    expect(shareContentOf(h.shell.top!.id)).toEqual({ title: '携手澄禾，共赢未来，欢迎加入澄禾', path: '/pages/joinus/joinus?rm=' })
   })
 
   it('keeps its poster address when the member signs out while it stays open', async () => {

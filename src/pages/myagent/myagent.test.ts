@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { $ajax } from '@/common/members'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const INFO = 'mall/app/mall/member/MemberInfo.ashx'
 
@@ -39,6 +40,19 @@ describe('community-agent page', () => {
     } finally {
       delete cat.agents
     }
+  })
+
+  it.each(REFUSALS)('a refused member reload ($kind) on coming back keeps the header shown', async (r) => {
+    server.use(http.post(api(INFO), () => HttpResponse.json({ Code: 0, Msg: '', Data: { PetName: '小禾', Avatar: 'https://img.example.com/a.png' } })))
+    const h = await openAgent()
+    refuse('post', INFO, r)
+    await h.tap('[data-entry="推广二维码"]')
+    await until(() => h.route() === 'pages/joinus/joinus')
+    h.shell.back()
+    await h.settle()
+    expect(h.route()).toBe('pages/myagent/myagent')
+    expect(h.$('[data-test="name"]')?.textContent).toBe('小禾')
+    expect(h.$('[data-test="avatar"]')?.getAttribute('src')).toBe('https://img.example.com/a.png')
   })
 
   it.each([

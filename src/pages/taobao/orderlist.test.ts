@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const TOKEN = 'mall/app/mall/member/QvMemberToken.ashx'
 const ORDERS = 'mall/app/mall/taobaoke/ListOrdeByType.ashx'
@@ -168,6 +169,35 @@ describe('affiliate orders', () => {
     expect(numbers(h)).toHaveLength(20)
     expect(numbers(h)).not.toContain('订单号: LATE')
     expect(numbers(h)[0]).toBe('订单号: T3-1')
+  })
+
+  it.each(REFUSALS)('a refused load ($kind) keeps the orders shown and the page number', async (r) => {
+    serveOrders()
+    const h = await startApp({ signedIn: true })
+    await openOrders(h, 20)
+    refuse('get', ORDERS, r)
+    await bottom(h)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    await tab(h, 1)
+    expect(numbers(h)).toEqual(Array.from({ length: 20 }, (_, i) => `订单号: T1-${i + 1}`))
+    serveOrders()
+    await bottom(h)
+    expect(asked().map((a) => a[2])).toEqual(['1', '2', '1', '2'])
+    expect(numbers(h)).toHaveLength(25)
+  })
+
+  it.each(REFUSALS)('a refused store token ($kind) on a return asks no orders and keeps those shown', async (r) => {
+    serveOrders()
+    const h = await startApp({ signedIn: true })
+    await openOrders(h, 20)
+    refuse('get', TOKEN, r)
+    await h.open('/pages/taobao/findorder')
+    await until(() => h.route() === 'pages/taobao/findorder')
+    h.shell.back()
+    await h.settle()
+    expect(h.route()).toBe('pages/taobao/orderlist')
+    expect(requests(ORDERS)).toHaveLength(1)
+    expect(numbers(h)).toHaveLength(20)
   })
 
   it('signed out: one sign-in prompt, no order request', async () => {

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const WINS = 'mall/app/mall/taobaoke/AboutBonus.ashx'
 const LIST = 'mall/app/mall/taobaoke/CashRecord.ashx'
@@ -44,6 +45,17 @@ const bottom = async (h: Harness) => {
   await h.settle()
 }
 const pickBodies = () => requests(PICK).map((r) => r.body)
+
+/** Two pages of 30 records shown, and a back end that accepts every withdrawal. */
+async function twoPagesShown(): Promise<Harness> {
+  answerWins()
+  answerRecords(30)
+  server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })))
+  const h = await openPick()
+  await bottom(h)
+  expect(records(h)).toHaveLength(20)
+  return h
+}
 
 describe('withdrawal page', () => {
   it('shows the withdrawable amount as sent, the fixed texts and page 1 of the records', async () => {
@@ -187,12 +199,7 @@ describe('withdrawal page', () => {
   })
 
   it('a refused reload keeps the rows and their count: the next bottom asks the page after them, not page 1 again', async () => {
-    answerWins()
-    answerRecords(30)
-    server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: '已提交' })))
-    const h = await openPick()
-    await bottom(h)
-    expect(records(h)).toHaveLength(20)
+    const h = await twoPagesShown()
     server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 1, Msg: '记录暂不可查', Data: null }), { once: true }))
     await h.tap('[data-test="submit"]')
     expect(records(h)).toHaveLength(20)
@@ -213,6 +220,42 @@ describe('withdrawal page', () => {
     await h.tap('[data-test="submit"]')
     expect(amount(h)).toBe('¥12.5')
     expect(records(h)).toHaveLength(10)
+  })
+})
+
+describe('withdrawal page, refused', () => {
+  it.each(REFUSALS)('a withdrawal refused ($kind): its toast only, the typed amount and the records stay, and a second tap sends again', async (r) => {
+    answerWins()
+    answerRecords()
+    refuse('post', PICK, r)
+    const h = await openPick()
+    await h.tap('[data-test="amount"]')
+    await h.input('[data-test="amount-input"]', '100')
+    h.$('[data-test="amount-input"]')!.dispatchEvent(new FocusEvent('blur'))
+    await h.settle()
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect(h.route()).toBe('pages/taobao/pickcreate')
+    expect(amount(h)).toBe('¥100')
+    expect(records(h)).toHaveLength(10)
+    expect([requests(WINS).length, requests(LIST).length]).toEqual([1, 1])
+    await h.tap('[data-test="submit"]')
+    expect(pickBodies()).toEqual([{ Money: '100' }, { Money: '100' }])
+  })
+
+  it.each(REFUSALS)('a refused load ($kind) after a withdrawal keeps the amount, the records and their page number', async (r) => {
+    const h = await twoPagesShown()
+    refuse('get', WINS, r)
+    refuse('get', LIST, r)
+    await h.tap('[data-test="submit"]')
+    expect(amount(h)).toBe('¥12.5')
+    expect(records(h)).toHaveLength(20)
+    answerWins()
+    answerRecords(30)
+    await bottom(h)
+    expect(requests(LIST).map((q) => q.query.page)).toEqual(['1', '2', '1', '3'])
+    expect(records(h)).toHaveLength(30)
   })
 })
 
@@ -244,6 +287,14 @@ describe('earnings page', () => {
     expect(h.route()).toBe('pages/taobao/pickmoney')
     expect(h.$('[data-test="bonus"]')?.textContent).toBe('688.2')
     expect(requests(WINS)).toHaveLength(3)
+  })
+
+  it.each(REFUSALS)('a refused load ($kind) shows its toast and no figures', async (r) => {
+    refuse('get', WINS, r)
+    const h = await openEarnings()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.$('[data-test="bonus"]')?.textContent).toBe('')
+    expect(h.$('[data-test="to-pick"]')).not.toBeNull()
   })
 
   it('a reply that is not a success shows its message and no figures', async () => {

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 import { fakeClipboard, setClipboard } from '@/platform/device/clipboard'
 
 const IM = 'mall/app/mall/taobaoke/account/GetUpDefault.ashx'
@@ -226,6 +227,34 @@ describe('team page failures', () => {
     await bottom(h)
     expect(asked().map((a) => a[1])).toEqual(['1', '2', '2'])
     expect(names(h)).toHaveLength(16)
+  })
+
+  it.each(REFUSALS)('a refused load ($kind) keeps the rows, the counts and the page number', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openTeam(h)
+    await bottom(h)
+    const shown = [labels(h), stats(h), names(h)]
+    expect(names(h)).toHaveLength(16)
+    // a refused next page, then a refused reload of the tab
+    refuse('get', ALL, r)
+    await bottom(h)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    await h.tap('[data-tab-no="1"]')
+    expect([labels(h), stats(h), names(h)]).toEqual(shown)
+    server.resetHandlers()
+    await bottom(h)
+    expect(asked().map((a) => a[1])).toEqual(['1', '2', '3', '1', '3'])
+  })
+
+  it.each(REFUSALS)('refused statistics and contact ($kind) leave the page as it was', async (r) => {
+    refuse('get', STAT, r)
+    refuse('get', IM, r)
+    const h = await startApp({ signedIn: true })
+    await openTeam(h)
+    expect(labels(h)).toEqual(['全部粉丝()', '直接粉丝()', '间接粉丝()'])
+    expect(stats(h)).toEqual([])
+    expect(h.$('[data-test="leader"]')).toBeNull()
+    expect(names(h)).toHaveLength(10)
   })
 
   it('signed out: one sign-in prompt and an empty page', async () => {

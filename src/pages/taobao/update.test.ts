@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const NOREAD = 'mall/app/mall/taobaoke/PrivateContentNoRead.ashx'
 const PRODS = 'mall/app/mall/front/Product.ashx'
@@ -145,6 +146,18 @@ describe('partner dashboard', () => {
       h.shell.back()
       await h.settle()
       expect(dot(h)).toBeNull()
+    })
+
+    it.each(REFUSALS)('a refused count ($kind) on coming back keeps the dot and the cards shown', async (r) => {
+      const h = await openDashboard()
+      expect(dot(h)).not.toBeNull()
+      refuse('get', NOREAD, r)
+      await h.tap('[data-test="entry-notice"]')
+      h.shell.back()
+      await h.settle()
+      expect(h.route()).toBe('pages/taobao/update')
+      expect(dot(h)).not.toBeNull()
+      expect(h.$$('[data-test="gift"]')).toHaveLength(2)
     })
 
     it('ignores a slow count that an earlier show asked for', async () => {

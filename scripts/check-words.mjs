@@ -16,7 +16,7 @@ for (const file of files) {
     continue
   }
   text.split('\n').forEach((line, i) => {
-    for (const { what, re } of borrowedPatterns) if (re.test(line)) found.push(`${file}:${i + 1}: ${what}: ${line.trim()}`)
+    for (const { what, re } of borrowedPatterns) if (re.test(line)) found.push(`${file}:${i + 1}: ${what}: ${line.trim().slice(0, 160)}`)
   })
 }
 if (found.length) {

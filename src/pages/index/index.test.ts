@@ -217,7 +217,7 @@ describe('link interception', () => {
       await settle()
       expect(h.route()).toBe('pages/index/index')
       expect(h.modal()).toBeNull()
-      expect(tb.calls).toEqual([
+      expect(stage.tb.calls).toEqual([
         { op: 'login', options: {} },
         { op: 'authorize', options: { url } },
       ])

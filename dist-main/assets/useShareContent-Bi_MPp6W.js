@@ -1,1 +1,0 @@
-import{R as e,pt as t}from"./index-CcoSAj1b.js";var n=new Map;function r(r){let{id:i}=e();n.set(i,r),t(()=>{n.get(i)===r&&n.delete(i)})}export{r as t};

@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 30000,
+    // A loaded machine (CI beside other work) can take longer than a second to draw a step; polls wait for it.
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -6,6 +6,7 @@ import { voucherComments } from '../../../mock/handlers/quan'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { $bus } from '@/common/members'
+import { REFUSALS } from '@/test/refusals'
 
 const SENT = 'api/quan/501/comment'
 
@@ -119,20 +120,25 @@ describe('voucher review: sending', () => {
     expect(h.route()).toBe('pages/about/about')
   })
 
-  it('a refused review keeps stars, text and pictures, stays open and may be sent again', async () => {
-    server.use(http.post(api('api/quan/:id/comment'), () => HttpResponse.json({ Code: 500, Msg: '评论失败', Data: null }), { once: true }))
+  it.each(REFUSALS)('a review refused by $kind keeps stars, text and pictures, stays open and may be sent again', async (r) => {
+    server.use(http.post(api('api/quan/:id/comment'), () => r.reply(), { once: true }))
     const h = await startApp({ signedIn: true })
     await openReview(h)
     await pick(h, ['up/a.png'])
     await stars(h, 2)
     await h.input('[data-test="content"]', '一般')
     await h.tap('[data-test="publish"]')
-    expect(h.toast()).toEqual({ text: '评论失败', icon: 'none' })
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
     expect(h.route()).toBe('pages/quancode/comments')
     expect((h.$('[data-test="content"]') as HTMLTextAreaElement).value).toBe('一般')
+    expect(h.$$('.star.on')).toHaveLength(2)
     expect(h.$('[data-test="picked"]')!.textContent).toBe('已选1张')
+    expect(voucherComments()).toEqual([])
     await h.tap('[data-test="publish"]')
     expect(requests(SENT)).toHaveLength(2)
+    expect(requests(SENT)[1].body).toEqual({ rate: 2, content: '一般', imgs: ['up/a.png'] })
+    expect(h.toast()).toEqual({ text: '评论成功', icon: 'success' })
     expect(h.route()).toBe('pages/about/about')
   })
 })

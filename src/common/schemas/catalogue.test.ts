@@ -17,7 +17,7 @@ describe('catalogue replies read leniently', () => {
     ['a strip reply without a list is told apart from an empty one', CategoryList, { Data: { x: 1 } }, { Msg: '', Data: null }],
     ['an empty strip', CategoryList, { Data: [] }, { Msg: '', Data: [] }],
     ['stores with a distance absent or sent as text', StoreRowList, { Data: [{ Id: 1 }, { Id: 2, Distance: '2.5' }] }, { Msg: '', Data: [expect.objectContaining({ Id: 1, Distance: '' }), expect.objectContaining({ Id: 2, Distance: '2.5' })] }],
-    ['a recommended product without a discount', RecommendedProduct, { id: 3, title: 't' }, expect.objectContaining({ id: 3, discount: 0, title: 't' })],
+    ['a recommended product without a discount', RecommendedProduct, { id: 3, title: 't' }, expect.objectContaining({ id: 3, discount: '', title: 't' })],
     ['a review whose pictures are no list', ReviewRow, { name: 'a', rating: '4', review_images: 'x' }, { avatar: '', name: 'a', review: '', rating: 4, review_images: [] }],
     ['a bare body that is not a record', StoreProfile, [1, 2], 'unreadable'],
     ['a row that is a list is no row', ProductPage, { Data: [[1, 2]] }, { Msg: '', Data: [] }],

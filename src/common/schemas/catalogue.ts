@@ -58,7 +58,8 @@ export const RecommendedProduct = row({
   id: id,
   image: picture,
   title: text,
-  discount: num(0),
+  // shown as sent, and only when it reads as a number above 0
+  discount: text,
   price: text,
   origin_price: text,
   stock: text,

@@ -26,6 +26,19 @@ async function pick(h: Harness, imgs: string[]) {
   await h.settle()
 }
 
+/** The review page with five stars and a text, against a back end that takes 40 ms to store a review. */
+async function slowReviewReady(): Promise<Harness> {
+  server.use(http.post(api('api/quan/:id/comment'), async () => {
+    await delay(40)
+    return HttpResponse.json({}, { status: 201 })
+  }))
+  const h = await startApp({ signedIn: true })
+  await openReview(h)
+  await stars(h, 5)
+  await h.input('[data-test="content"]', '好')
+  return h
+}
+
 describe('voucher review: checks', () => {
   it.each([
     ['five stars and no text', 5, ''],
@@ -88,14 +101,7 @@ describe('voucher review: sending', () => {
   })
 
   it('taps while the review is on its way send it once', async () => {
-    server.use(http.post(api('api/quan/:id/comment'), async () => {
-      await delay(40)
-      return HttpResponse.json({}, { status: 201 })
-    }))
-    const h = await startApp({ signedIn: true })
-    await openReview(h)
-    await stars(h, 5)
-    await h.input('[data-test="content"]', '好')
+    const h = await slowReviewReady()
     h.$('[data-test="publish"]')!.click()
     h.$('[data-test="publish"]')!.click()
     await new Promise((r) => setTimeout(r, 60))
@@ -104,14 +110,7 @@ describe('voucher review: sending', () => {
   })
 
   it('a review stored after the member left does not take the page beneath away', async () => {
-    server.use(http.post(api('api/quan/:id/comment'), async () => {
-      await delay(40)
-      return HttpResponse.json({}, { status: 201 })
-    }))
-    const h = await startApp({ signedIn: true })
-    await openReview(h)
-    await stars(h, 5)
-    await h.input('[data-test="content"]', '好')
+    const h = await slowReviewReady()
     h.$('[data-test="publish"]')!.click()
     h.shell.back()
     await new Promise((r) => setTimeout(r, 60))

@@ -45,11 +45,12 @@ describe('request layer in Chromium', () => {
     const headers = await page.evaluate(async () => {
       const d = (window as any).__demo
       d.worker.use(
-        d.http.get('*/mall/pub/shop/ShopCat.ashx', ({ request }: { request: Request }) =>
-          d.HttpResponse.json({ Code: 0, Msg: '', Data: { token: request.headers.get('token'), deviceType: request.headers.get('deviceType'), clientType: request.headers.get('clientType') } }),
+        // A route whose reply no page reads, so the echo comes back as it was sent.
+        d.http.get('*/api/shops_home', ({ request }: { request: Request }) =>
+          d.HttpResponse.json({ token: request.headers.get('token'), deviceType: request.headers.get('deviceType'), clientType: request.headers.get('clientType') }),
         ),
       )
-      return (await d.$ajax.store.getClass()).Data
+      return await d.$ajax.store.getHomeList()
     })
     expect(headers).toEqual({ token: '', deviceType: expect.stringMatching(/^(android|ios)$/), clientType: 'app' })
   })

@@ -111,4 +111,30 @@ describe('stores in Chromium', () => {
       expect(await css(page, '[data-test="voucher-qr"]', 'width')).toBe('250px')
     })
   })
+
+  it('a refused profile save says why, keeps what was typed and stays; the next tap saves', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'stores-refused-save', async () => {
+      await page.waitForLoadState('networkidle')
+      // The demo back end refuses the first save the way a back end does: in the envelope, with HTTP 200.
+      await page.evaluate(() => {
+        const d = (window as any).__demo
+        d.worker.use(d.http.put('*/api/shop_join/update/:id', () => d.HttpResponse.json({ Code: 1, Msg: '店铺名称已存在' }), { once: true }))
+      })
+      await push(page, '/pages/mystore/storeinfo')
+      await expect.poll(() => inPage(page, '[data-test="name"]').inputValue()).toBe('澄禾天河服务中心')
+      await inPage(page, '[data-test="name"]').fill('澄禾天河旗舰店')
+      await inPage(page, '[data-test="save"]').tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('店铺名称已存在')
+      expect(await page.locator('[data-test="modal-content"]').count()).toBe(0)
+      expect(await route(page)).toBe('pages/mystore/storeinfo')
+      expect(await inPage(page, '[data-test="name"]').inputValue()).toBe('澄禾天河旗舰店')
+
+      const saved = page.waitForRequest((r) => r.url().includes('api/shop_join/update/1'))
+      await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+      await inPage(page, '[data-test="save"]').tap()
+      expect((await saved).postDataJSON()).toMatchObject({ name: '澄禾天河旗舰店' })
+      await expect.poll(() => page.locator('[data-test="modal-content"]').textContent()).toBe('修改成功')
+    })
+  })
 })

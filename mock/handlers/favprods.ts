@@ -20,7 +20,7 @@ export const favprodsHandlers = [
   })),
   http.post(api('api/myproducts/:id/favorite'), signedIn((m, _d, _r, params) => {
     const p = products().find((x) => String(x.Id) === String(params.id))
-    if (!p) return HttpResponse.json({ message: '商品不存在' }, { status: 404 })
+    if (!p) return fail('商品不存在')
     const all = favourites()
     if (!all.some((f) => f.member === m.MemberNo && f.kind === 'product' && f.target === p.Id)) all.unshift({ Id: nextId(), member: m.MemberNo, kind: 'product', target: p.Id })
     return HttpResponse.json({ message: '收藏成功' }, { status: 201 })

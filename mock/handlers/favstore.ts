@@ -13,7 +13,7 @@ export const favstoreHandlers = [
   http.delete(api('api/myshops/:id/favorite'), signedIn((m, _d, _r, params) => {
     const all = favourites()
     const i = all.findIndex((f) => f.member === m.MemberNo && f.kind === 'store' && String(f.target) === String(params.id))
-    if (i < 0) return HttpResponse.json({ message: '未收藏该门店' }, { status: 404 })
+    if (i < 0) return fail('未收藏该门店')
     all.splice(i, 1)
     return new HttpResponse(null, { status: 204 })
   })),

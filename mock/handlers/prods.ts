@@ -87,9 +87,9 @@ export const prodsHandlers = [
   })),
   http.post(api('api/orders/:id/review'), signedIn((m, d, _r, params) => {
     const order = orders().find((o) => o.member === m.MemberNo && sameId(o.Id, params.id))
-    if (!order) return HttpResponse.json({ message: '订单不存在' }, { status: 404 })
+    if (!order) return fail('订单不存在')
     const list = Array.isArray(d.reviews) ? d.reviews : []
-    if (!list.length) return HttpResponse.json({ message: '请填写评价' }, { status: 422 })
+    if (!list.length) return fail('请填写评价')
     for (const r of list) {
       const item = order.items.find((i) => sameId(i.ProductId, r?.id)) ?? order.items[0]
       reviews().unshift({ product_id: item.ProductId, avatar: m.Avatar, name: m.PetName || m.FirstName, review: String(r?.review ?? ''), rating: Number(r?.rating) || 5, review_images: Array.isArray(r?.review_images) ? r.review_images.map(String) : [] })
@@ -107,6 +107,6 @@ export const prodsHandlers = [
   })),
   http.get(api('api/good/:id'), publicRoute((_d, _r, params) => {
     const p = productById(params.id)
-    return p ? HttpResponse.json({ id: p.Id, name: p.Name, image: p.PicImg, price: p.MemPrice, origin_price: p.ShowPrice }) : HttpResponse.json({ message: '商品不存在' }, { status: 404 })
+    return p ? HttpResponse.json({ id: p.Id, name: p.Name, image: p.PicImg, price: p.MemPrice, origin_price: p.ShowPrice }) : fail('商品不存在')
   })),
 ]

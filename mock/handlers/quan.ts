@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { api, signedIn } from '../util'
+import { api, fail, signedIn } from '../util'
 import { seeded } from '../db'
 
 // Service vouchers bought by the demo member: 501 and 502 belong to member 100001.
@@ -14,15 +14,15 @@ const own = (member: string, id: unknown) => vouchers().find((v) => v.member ===
 export const quanHandlers = [
   http.get(api('api/quan/:id'), signedIn((m, _d, _r, params) => {
     const v = own(m.MemberNo, params.id)
-    if (!v) return HttpResponse.json({ message: '券不存在' }, { status: 404 })
+    if (!v) return fail('券不存在')
     const { title, amount, created_at, tip, qrcode } = v
     return HttpResponse.json({ id: v.id, title, amount, created_at, tip, qrcode })
   })),
   http.post(api('api/quan/:id/comment'), signedIn((m, d, _r, params) => {
     const v = own(m.MemberNo, params.id)
-    if (!v) return HttpResponse.json({ message: '券不存在' }, { status: 404 })
+    if (!v) return fail('券不存在')
     const rate = Number(d.rate)
-    if (!(rate >= 1 && rate <= 5) || String(d.content ?? '').trim() === '') return HttpResponse.json({ message: '评分及评论不能为空' }, { status: 422 })
+    if (!(rate >= 1 && rate <= 5) || String(d.content ?? '').trim() === '') return fail('评分及评论不能为空')
     voucherComments().push({ id: v.id, member: m.MemberNo, rate, content: String(d.content), imgs: Array.isArray(d.imgs) ? d.imgs.map(String) : [] })
     return HttpResponse.json({ message: '评论成功' }, { status: 201 })
   })),

@@ -14,7 +14,7 @@ describe('the demo mall back end', () => {
     signIn()
     const detail = (await $ajax.prods.getInfo(1004)).Data
     const sku = detail.productSpecifications.proSpecList[1]
-    expect(Object.keys(detail.productSpecifications.specList[0])).toEqual(['重量'])
+    expect(detail.productSpecifications.specList.map((g) => g.name)).toEqual(['重量'])
     expect(sku.Spec).toBe(',41,')
     await $ajax.shopcar.addProd(sku.Id, 2, sku.ReduceScore)
     const cart = (await $ajax.shopcar.getList()).Data as { Id: number; SpecId: number; BuyNumber: number }[]
@@ -107,8 +107,8 @@ describe('the demo mall back end', () => {
     expect(gifts.map((g) => g.Name)).toEqual(['事业主启航礼包', '家庭粮油礼包', '养生茶礼盒'])
     expect(Object.keys(gifts[0])).toEqual(['Id', 'PicImg', 'Name', 'ShowPrice', 'MemPrice'])
     const found = (await $ajax.prods.search(0, '', '茶', 20, 1, '', '')).Data
-    expect(found.List.map((r: { Name: string }) => r.Name)).toEqual(['养生茶礼盒', '高山乌龙茶'])
+    expect(found.List.map((r) => r.Name)).toEqual(['养生茶礼盒', '高山乌龙茶'])
     const favs = (await $ajax.favprods.getList(20, 1)).Data.List
-    expect(favs[0]).toEqual({ Id: 41, ProductId: 1004, PicImg: expect.any(String), Name: '五常稻花香大米', ShowPrice: 89.9 })
+    expect(favs[0]).toEqual({ Id: 41, ProductId: 1004, PicImg: expect.any(String), Name: '五常稻花香大米', ShowPrice: '89.9' })
   })
 })

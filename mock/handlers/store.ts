@@ -83,7 +83,7 @@ export const storeHandlers = [
     return HttpResponse.json({ data: page(rows, d.page, d.psize), meta: { total: rows.length } })
   })),
   http.post(api('api/shop_join'), signedIn((m, d) => {
-    if (ownStore(m.MemberNo)) return HttpResponse.json({ message: '您已经开通门店' }, { status: 422 })
+    if (ownStore(m.MemberNo)) return fail('您已经开通门店')
     applications().set(m.MemberNo, { ...d, state: 0 })
     return HttpResponse.json({ message: '提交成功，请等待审核' }, { status: 201 })
   })),
@@ -94,12 +94,12 @@ export const storeHandlers = [
   })),
   http.get(api('api/shop_join/current'), signedIn((m) => {
     const own = ownStore(m.MemberNo)
-    return own ? HttpResponse.json(profile(own)) : HttpResponse.json({ message: '您还没有门店' }, { status: 404 })
+    return own ? HttpResponse.json(profile(own)) : fail('您还没有门店')
   })),
   http.put(api('api/shop_join/update/:id'), signedIn((m, d, _r, params) => {
     const own = ownStore(m.MemberNo)
-    if (!own || String(own.Id) !== String(params.id)) return HttpResponse.json({ message: '无权修改该门店' }, { status: 403 })
-    if (text(d.name) === '') return HttpResponse.json({ message: '请填写门店名称' }, { status: 422 })
+    if (!own || String(own.Id) !== String(params.id)) return fail('无权修改该门店')
+    if (text(d.name) === '') return fail('请填写门店名称')
     Object.assign(own, {
       Name: text(d.name), tel: text(d.tel), UserPhone: text(d.tel), Time: text(d.open_time), adcode: text(d.adcode), Address: text(d.addr),
       image: text(d.image), carousel: Array.isArray(d.carousel) ? d.carousel.map(String) : own.carousel,
@@ -110,9 +110,9 @@ export const storeHandlers = [
   http.post(api('api/shop_center/cash/'), signedIn((m, d) => {
     const own = ownStore(m.MemberNo)
     const amount = Number(d.money ?? d.amount)
-    if (!own) return HttpResponse.json({ message: '您还没有门店' }, { status: 404 })
-    if (!(amount >= 100)) return HttpResponse.json({ message: '单次提现不得少于100元' }, { status: 422 })
-    if (amount > Number(own.funds.money_pay)) return HttpResponse.json({ message: '可提现余额不足' }, { status: 422 })
+    if (!own) return fail('您还没有门店')
+    if (!(amount >= 100)) return fail('单次提现不得少于100元')
+    if (amount > Number(own.funds.money_pay)) return fail('可提现余额不足')
     own.funds.money_pay = (Number(own.funds.money_pay) - amount).toFixed(2)
     own.funds.money_frozen = (Number(own.funds.money_frozen) + amount).toFixed(2)
     withdrawals().push({ member: m.MemberNo, money: amount, created_at: new Date().toISOString() })

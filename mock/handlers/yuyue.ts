@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { seeded } from '../db'
-import { api, page, publicRoute, signedIn } from '../util'
+import { api, fail, page, publicRoute, signedIn } from '../util'
 import { nextId, now, storeById, stores } from '../shop'
 
 const types = [
@@ -23,8 +23,8 @@ export const yuyueHandlers = [
   http.get(api('api/book/type'), publicRoute(() => HttpResponse.json({ data: types }))),
   http.post(api('api/shops/:id/book'), signedIn((m, d, _r, params) => {
     const shop = storeById(params.id)
-    if (!shop) return HttpResponse.json({ message: '门店不存在' }, { status: 404 })
-    if (!String(d.phone ?? '').trim() || !String(d.time ?? '').trim()) return HttpResponse.json({ message: '请填写联系电话和预约时间' }, { status: 422 })
+    if (!shop) return fail('门店不存在')
+    if (!String(d.phone ?? '').trim() || !String(d.time ?? '').trim()) return fail('请填写联系电话和预约时间')
     const b = { id: nextId(), member: m.MemberNo, shop_id: shop.Id, type_id: Number(d.type_id) || 1, name: String(d.name ?? m.FirstName), phone: String(d.phone), time: String(d.time), remark: String(d.remark ?? ''), state: 0, created_at: now() }
     bookings().unshift(b)
     return HttpResponse.json(view(b), { status: 201 })
@@ -39,7 +39,7 @@ export const yuyueHandlers = [
   http.get(api('api/book/confirm'), signedIn((m, d) => {
     const own = stores().find((s) => s.owner === m.MemberNo)
     const b = bookings().find((x) => String(x.id) === String(d.id ?? ''))
-    if (!b || !own || b.shop_id !== own.Id) return HttpResponse.json({ message: '预约不存在' }, { status: 404 })
+    if (!b || !own || b.shop_id !== own.Id) return fail('预约不存在')
     b.state = 1
     return HttpResponse.json({ message: '已确认预约' })
   })),

@@ -71,7 +71,7 @@ describe('every refusal rejects, whatever its kind', () => {
 
   it('a bare route answers its own body; a record with a non-zero Code there is a refusal', async () => {
     server.use(http.get(api('api/shop_join/current'), () => HttpResponse.json({ id: 5, name: '澄禾小店' })))
-    expect(await $ajax.store.getCurrStore()).toEqual({ id: 5, name: '澄禾小店' })
+    expect(await $ajax.store.getCurrStore()).toMatchObject({ id: 5, name: '澄禾小店' })
     server.use(http.get(api('api/shop_join/current'), () => HttpResponse.json({ Code: 1, Msg: '店铺名称已存在' })))
     expect((await outcome($ajax.store.getCurrStore())).ok).toBe(false)
     expect(ui.toast?.text).toBe('店铺名称已存在')

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 import { $bus, $preimg } from '@/common/members'
 import { fakeImagePicker, setImagePicker, type ImagePicker } from '@/platform/device/images'
 import { fakeImagePreviewer, setImagePreviewer } from '@/platform/device/preview'
@@ -222,11 +223,12 @@ describe('picture picker: confirming', () => {
 })
 
 describe('picture picker: failed uploads', () => {
-  it.each([
+  it.each<[string, () => Response, string | null]>([
     ['an HTTP 500', () => new HttpResponse('error', { status: 500 }), '请检查参数信息是否完整'],
     ['a text that is not JSON', () => new HttpResponse('<html>busy</html>'), null],
     ['a refusal in the envelope', () => HttpResponse.json({ Code: 500, Msg: '图片不能超过5M', Data: null }), '图片不能超过5M'],
     ['an envelope without a path', () => HttpResponse.json({ Code: 0, Msg: '', Data: null }), null],
+    ...REFUSALS.map((r): [string, () => Response, string | null] => [r.kind, () => r.reply(), r.toast]),
   ])('%s adds nothing while the other uploads of the pick go on', async (_what, bad, toast) => {
     serveUploads({ 'p2.png': 30, 'p3.png': 30 }, (name) =>
       name === 'p1.png' ? bad() : new HttpResponse(JSON.stringify({ Code: 0, Msg: '', Data: `upload/${name}` })),

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 
 const LIST = 'mall/app/mall/center/UserFavor.ashx'
 const DEL = 'mall/app/mall/center/UserFavorDel.ashx'
@@ -47,18 +48,36 @@ describe('favourites', () => {
     expect(names(h)).toEqual(['高山乌龙茶'])
   })
 
-  it.each([
-    ['a Code 500', () => HttpResponse.json({ Code: 500, Msg: '收藏不存在', Data: null }), '收藏不存在'],
-    ['another code', () => HttpResponse.json({ Code: 3, Msg: '稍后再试', Data: null }), '稍后再试'],
-  ])('a removal refused with %s keeps the row and says why', async (_w, reply, text) => {
-    server.use(http.post(api(DEL), reply))
+  it.each(REFUSALS)('a removal refused by $kind keeps the row, says no success, and may be sent again', async (r) => {
+    server.use(http.post(api(DEL), () => r.reply(), { once: true }))
     const h = await startApp({ signedIn: true })
     await openFavs(h, 2)
     await h.tap(h.$$('[data-test="fav-remove"]')[0])
-    expect(h.toast()).toEqual({ text, icon: 'none' })
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect(h.route()).toBe('pages/favprod/favprod')
     expect(names(h)).toEqual(['五常稻花香大米', '高山乌龙茶'])
     await h.tap(h.$$('[data-test="fav-remove"]')[0])
     expect(requests(DEL)).toHaveLength(2)
+    expect(h.toast()).toEqual({ text: '取消收藏', icon: 'success' })
+  })
+
+  it.each(REFUSALS)('a next page refused by $kind keeps the rows and is asked for again', async (r) => {
+    const all = Array.from({ length: 25 }, (_, i) => ({ Id: 500 + i, ProductId: 900 + i, PicImg: '', Name: `收藏${i + 1}`, ShowPrice: 1 }))
+    server.use(http.get(api(LIST), ({ request }) => {
+      const p = Number(new URL(request.url).searchParams.get('page'))
+      return HttpResponse.json({ Code: 0, Msg: '', Data: { List: all.slice((p - 1) * 20, p * 20) } })
+    }))
+    const h = await startApp({ signedIn: true })
+    await openFavs(h, 20)
+    server.use(http.get(api(LIST), () => r.reply(), { once: true }))
+    h.shell.bottomReached()
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.$$('[data-test="fav"]')).toHaveLength(20)
+    h.shell.bottomReached()
+    await until(() => h.$$('[data-test="fav"]').length === 25, 'page 2 again')
+    expect(requests(LIST).map((q) => q.query.page)).toEqual(['1', '2', '2'])
   })
 
   it('no favourites: a blank page', async () => {

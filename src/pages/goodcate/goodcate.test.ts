@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 
 const AREA = 'mall/app/mall/front/PartitionList.ashx'
 const CATES = 'mall/app/mall/front/Category.ashx'
@@ -173,11 +174,12 @@ describe('category page', () => {
     expect(requests(AREA)).toHaveLength(2)
   })
 
-  it('a failed sub-category reply keeps the old chips and list while the new category is highlighted', async () => {
+  it.each(REFUSALS)('a sub-category reply refused by $kind keeps the old chips and list while the new category is highlighted', async (r) => {
     const h = await startApp({ signedIn: true })
     await openCate(h)
-    server.use(http.post(api(CHILD), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null }), { once: true }))
+    server.use(http.post(api(CHILD), () => r.reply(), { once: true }))
     await h.tap(h.$$('[data-test="category"]')[1])
+    expect(h.toast()?.text ?? null).toBe(r.toast)
     expect(categories(h)[1]).toBe('食品生鲜*')
     expect(chips(h)).toEqual(['全部*', '事业主礼包'])
     expect(products(h)).toEqual(['类1-1', '类1-2'])
@@ -192,5 +194,19 @@ describe('category page', () => {
     expect(categories(h)).toEqual([])
     expect(requests(CHILD)).toHaveLength(0)
     expect(h.$('[data-test="empty"]')!.textContent).toBe('暂无数据')
+  })
+
+  it.each(REFUSALS)('a next page refused by $kind keeps the list and is asked for again', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openCate(h)
+    server.use(http.post(api(LIST), () => r.reply(), { once: true }))
+    const right = h.$('[data-test="right"]')!
+    const scroll = () => right.dispatchEvent(new Event('scroll'))
+    scroll()
+    await h.settle()
+    expect(products(h)).toEqual(['类1-1', '类1-2'])
+    scroll()
+    await h.settle()
+    expect(requests(LIST).slice(-2).map((q) => q.body.page)).toEqual([2, 2])
   })
 })

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 import { ui } from '@/platform'
 
 const path = (id: string) => `api/products/${id}/reviews`
@@ -64,12 +65,13 @@ describe('product reviews', () => {
     expect(h.$$('[data-test="review"]')).toHaveLength(25)
   })
 
-  it('a failed second page is asked again at the next bottom', async () => {
+  it.each(REFUSALS)('a second page refused by $kind is asked again at the next bottom', async (r) => {
     serve(Array.from({ length: 25 }, (_, i) => review(i + 1)))
     const h = await startApp()
     await openReviews(h, '7', 20)
-    server.use(http.get(api('api/products/:id/reviews'), () => new HttpResponse(null, { status: 502 }), { once: true }))
+    server.use(http.get(api('api/products/:id/reviews'), () => r.reply(), { once: true }))
     await bottom(h)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
     expect(h.$$('[data-test="review"]')).toHaveLength(20)
     await bottom(h)
     expect(requests(path('7')).map((r) => r.query.page)).toEqual(['1', '2', '2'])

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 import { ui } from '@/platform'
 import { shareContentOf } from '@/components/useShareContent'
 
@@ -285,5 +286,35 @@ describe('product detail page', () => {
     expect(requests(DETAIL)[0].body).toEqual({ productId: 0 })
     expect(h.modal()).toMatchObject({ title: '未登录' })
     expect(h.$('[data-test="mem-price"]')!.textContent).toBe('会员价 ￥')
+  })
+
+  it.each(REFUSALS)('an add refused by $kind says no success, keeps the sheet with its choice and quantity, and sends again', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openProduct(h)
+    await h.tap('[data-test="open-sheet"]')
+    await chooseOption(h, '2.5kg')
+    await h.tap('[data-test="plus"]')
+    server.use(http.post(api(ADD), () => r.reply(), { once: true }))
+    await submit(h)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect(h.route()).toBe('pages/goodinfo/goodinfo')
+    expect(h.$('[data-test="sheet"]')).not.toBeNull()
+    expect(chosen(h)).toEqual(['2.5kg'])
+    expect(qty(h)).toBe('2')
+    await submit(h)
+    expect(requests(ADD)).toHaveLength(2)
+    expect(requests(ADD)[1].body).toMatchObject({ Number: 2 })
+    expect(h.toast()).toEqual({ text: '成功加入购物车', icon: 'success' })
+  })
+
+  it.each(REFUSALS)('details refused by $kind leave the page empty with its message', async (r) => {
+    refuse('post', DETAIL, r)
+    const h = await startApp({ signedIn: true })
+    await openProduct(h)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.$('[data-test="mem-price"]')!.textContent).toBe('会员价 ￥')
+    expect(h.$('[data-test="name"]')!.textContent).toBe('')
+    expect(h.$('[data-test="description"]')).toBeNull()
   })
 })

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const SEARCH = 'mall/app/mall/front/Search.ashx'
 const BYCAT = 'mall/app/mall/front/ProductByCat.ashx'
@@ -112,18 +113,37 @@ describe('product list pages', () => {
     expect(h.$$('[data-test="prod"]')).toHaveLength(45)
   })
 
-  it('a failed page changes nothing and is asked again at the next bottom', async () => {
+  it.each(REFUSALS)('a next page refused by $kind changes nothing and is asked again at the next bottom', async (r) => {
     serveRows(rows(30))
     const h = await startApp({ signedIn: true })
     await openList(h, '/pages/goodlist/goodlist', BYCAT)
-    server.use(http.post(api(BYCAT), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null }), { once: true }))
+    server.use(http.post(api(BYCAT), () => r.reply(), { once: true }))
     await bottom(h)
-    expect(h.toast()).toEqual({ text: '服务繁忙', icon: 'none' })
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
     expect(h.$$('[data-test="prod"]')).toHaveLength(20)
     await bottom(h)
-    expect(requests(BYCAT).map((r) => r.body.page)).toEqual([1, 2, 2])
+    expect(requests(BYCAT).map((q) => q.body.page)).toEqual([1, 2, 2])
     expect(h.$$('[data-test="prod"]')).toHaveLength(30)
   })
+
+  it.each(REFUSALS.flatMap((r) => [['search results', '/pages/goodlist/search', SEARCH, 'post', r] as const, ['recommended products', '/pages/goodlist/suggest', SUGGEST, 'get', r] as const]))(
+    '%s: a pull-down refused by %s keeps the rows and their page number',
+    async (_w, url, path, method, r) => {
+      serveRows(rows(30))
+      const h = await startApp({ signedIn: true })
+      await openList(h, url, path)
+      await until(() => h.$$('[data-test="prod"]').length > 0, 'rows')
+      const before = shown(h)
+      refuse(method, path, r)
+      h.shell.startRefresh()
+      await h.settle()
+      expect(h.toast()?.text ?? null).toBe(r.toast)
+      expect(shown(h)).toEqual(before)
+      await bottom(h)
+      expect(requests(path).map((q) => String(q.body?.page ?? q.query.page))).toEqual(['1', '1', '2'])
+    },
+  )
 
   it('a reply of another code shows its message and keeps the rows; one without a list counts as no rows', async () => {
     serveRows(rows(30))
@@ -290,13 +310,22 @@ describe('list strips', () => {
     expect(requests(BYCAT).map((r) => r.body.CategoryId)).toEqual(['2', 0, 1])
   })
 
-  it('partition list: a failed strip leaves it empty and the list still works', async () => {
-    server.use(http.get(api('mall/app/mall/front/PartitionList.ashx'), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null })))
+  it.each(REFUSALS)('partition list: a strip refused by $kind leaves it empty and the list still works', async (r) => {
+    refuse('get', 'mall/app/mall/front/PartitionList.ashx', r)
     const h = await startApp({ signedIn: true })
     await openList(h, '/pages/goodlist/categoods', BYCAT)
     expect(h.$$('[data-test="area"]')).toHaveLength(0)
     expect(h.$$('[data-test="prod"]')).toHaveLength(8)
   })
+
+  it.each(REFUSALS)('sub-category list: chips refused by $kind leave "全部" alone and the list still works', async (r) => {
+    refuse('post', 'mall/app/mall/front/FindAllNextLevel.ashx', r)
+    const h = await startApp({ signedIn: true })
+    await openList(h, '/pages/goodlist/areagoods?cateid=2', BYCAT)
+    expect(h.$$('[data-test="chip"]').map((e) => e.textContent)).toEqual(['全部'])
+    expect(h.$$('[data-test="prod"]').length).toBeGreaterThan(0)
+  })
+
 
   it('sub-category list: "全部" carries the opened category, the children follow; a chip lists itself', async () => {
     const h = await startApp({ signedIn: true })

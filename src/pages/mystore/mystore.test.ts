@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const COUNT = 'api/shop_center/home'
 
@@ -62,6 +63,29 @@ describe('merchant centre', () => {
     await h.open('/pages/mystore/mystore')
     await until(() => h.modal(), 'sign-in prompt')
     expect(h.modal()!.title).toBe('未登录')
+    expect(figures(h)).toEqual(['', '', ''])
+  })
+
+  it.each(REFUSALS)('a read refused by $kind keeps the figures shown and tells its message', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openCentre(h)
+    refuse('get', COUNT, r)
+    await h.open('/pages/about/about')
+    h.shell.back()
+    await until(() => requests(COUNT).length === 2, 'second read')
+    await h.settle()
+    expect(h.route()).toBe('pages/mystore/mystore')
+    expect(figures(h)).toEqual(['1260.00', '128', '6'])
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+  })
+
+  it.each(REFUSALS)('a first read refused by $kind leaves the figures empty', async (r) => {
+    refuse('get', COUNT, r)
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/mystore/mystore')
+    await until(() => requests(COUNT).length && h.$('[data-test="money"]'), 'centre')
+    await h.settle()
     expect(figures(h)).toEqual(['', '', ''])
   })
 })

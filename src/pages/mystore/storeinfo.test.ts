@@ -6,6 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { $bus, $preimg } from '@/common/members'
 import { fakeMaps, setMaps } from '@/platform/maps/maps'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const CURRENT = 'api/shop_join/current'
 const UPDATE = 'api/shop_join/update/1'
@@ -77,18 +78,22 @@ describe('store profile: loading and saving', () => {
     expect(lastBody()).toMatchObject({ name: '', tel: '', open_time: '', addr: '' })
   })
 
-  it('a refused save shows neither toast of success nor modal, stays with what was typed, and may be sent again', async () => {
-    server.use(http.put(api('api/shop_join/update/:id'), () => HttpResponse.json({ message: '请填写门店名称' }, { status: 422 }), { once: true }))
+  it.each(REFUSALS)('a save refused by $kind shows no success, stays with what was typed, and may be sent again', async (r) => {
+    server.use(http.put(api('api/shop_join/update/:id'), () => r.reply(), { once: true }))
     const h = await startApp({ signedIn: true })
     await openForm(h)
     await h.input('[data-test="tel"]', '110')
+    await pickPictures(h, '店铺详图', ['up/d7.png'])
     await save(h)
-    expect(h.toast()).toBeNull()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
     expect(h.modal()).toBeNull()
     expect(h.route()).toBe('pages/mystore/storeinfo')
     expect(value(h, 'tel')).toBe('110')
+    expect(srcs(h, 'detail-pic')).toEqual([$preimg + 'up/d7.png'])
     await save(h)
     expect(requests(UPDATE)).toHaveLength(2)
+    expect(lastBody()).toMatchObject({ tel: '110', carousel: ['up/d7.png'] })
     expect(h.modal()!.content).toBe('修改成功')
   })
 
@@ -117,13 +122,31 @@ describe('store profile: loading and saving', () => {
     expect(lastBody()).toMatchObject({ image: 'shop/a b#1.png', carousel: ['x/?y=1', '//evil.example/z.png'] })
   })
 
-  it('a failed load leaves the form empty', async () => {
-    server.use(http.get(api(CURRENT), () => HttpResponse.json({ message: '您还没有门店' }, { status: 404 })))
+  it.each(REFUSALS)('a load refused by $kind leaves the form empty, tells its message, and no save goes out without the store', async (r) => {
+    refuse('get', CURRENT, r)
     const h = await startApp({ signedIn: true })
     await h.open('/pages/mystore/storeinfo')
     await until(() => requests(CURRENT).length && h.$('[data-test="name"]'), 'form')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
     expect([value(h, 'name'), value(h, 'addr')]).toEqual(['', ''])
     expect(srcs(h, 'main-pic')).toEqual([])
+    await h.input('[data-test="name"]', '新店名')
+    await save(h)
+    expect(requests().filter((q) => q.path.startsWith('api/shop_join/update'))).toHaveLength(0)
+    expect(h.toast()).toEqual({ text: '店铺信息未能读取，请稍后再试', icon: 'none' })
+    expect(h.modal()).toBeNull()
+    expect(h.route()).toBe('pages/mystore/storeinfo')
+    expect(value(h, 'name')).toBe('新店名')
+  })
+
+  it('a profile without its store id is no store to save to', async () => {
+    const { id: _id, ...noId } = PROFILE
+    server.use(http.get(api(CURRENT), () => HttpResponse.json(noId)))
+    const h = await startApp({ signedIn: true })
+    await openForm(h)
+    await save(h)
+    expect(requests().filter((q) => q.path.startsWith('api/shop_join/update'))).toHaveLength(0)
   })
 })
 

@@ -6,6 +6,7 @@ import { voucherComments } from '../../../mock/handlers/quan'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { $bus } from '@/common/members'
+import { REFUSALS } from '@/test/refusals'
 
 const SENT = 'api/quan/501/comment'
 
@@ -23,6 +24,19 @@ async function pick(h: Harness, imgs: string[]) {
   $bus.fire('uploadImage', { imgs })
   h.shell.back()
   await h.settle()
+}
+
+/** The review page with five stars and a text, against a back end that takes 40 ms to store a review. */
+async function slowReviewReady(): Promise<Harness> {
+  server.use(http.post(api('api/quan/:id/comment'), async () => {
+    await delay(40)
+    return HttpResponse.json({}, { status: 201 })
+  }))
+  const h = await startApp({ signedIn: true })
+  await openReview(h)
+  await stars(h, 5)
+  await h.input('[data-test="content"]', '好')
+  return h
 }
 
 describe('voucher review: checks', () => {
@@ -87,14 +101,7 @@ describe('voucher review: sending', () => {
   })
 
   it('taps while the review is on its way send it once', async () => {
-    server.use(http.post(api('api/quan/:id/comment'), async () => {
-      await delay(40)
-      return HttpResponse.json({}, { status: 201 })
-    }))
-    const h = await startApp({ signedIn: true })
-    await openReview(h)
-    await stars(h, 5)
-    await h.input('[data-test="content"]', '好')
+    const h = await slowReviewReady()
     h.$('[data-test="publish"]')!.click()
     h.$('[data-test="publish"]')!.click()
     await new Promise((r) => setTimeout(r, 60))
@@ -103,14 +110,7 @@ describe('voucher review: sending', () => {
   })
 
   it('a review stored after the member left does not take the page beneath away', async () => {
-    server.use(http.post(api('api/quan/:id/comment'), async () => {
-      await delay(40)
-      return HttpResponse.json({}, { status: 201 })
-    }))
-    const h = await startApp({ signedIn: true })
-    await openReview(h)
-    await stars(h, 5)
-    await h.input('[data-test="content"]', '好')
+    const h = await slowReviewReady()
     h.$('[data-test="publish"]')!.click()
     h.shell.back()
     await new Promise((r) => setTimeout(r, 60))
@@ -119,20 +119,25 @@ describe('voucher review: sending', () => {
     expect(h.route()).toBe('pages/about/about')
   })
 
-  it('a refused review keeps stars, text and pictures, stays open and may be sent again', async () => {
-    server.use(http.post(api('api/quan/:id/comment'), () => HttpResponse.json({ Code: 500, Msg: '评论失败', Data: null }), { once: true }))
+  it.each(REFUSALS)('a review refused by $kind keeps stars, text and pictures, stays open and may be sent again', async (r) => {
+    server.use(http.post(api('api/quan/:id/comment'), () => r.reply(), { once: true }))
     const h = await startApp({ signedIn: true })
     await openReview(h)
     await pick(h, ['up/a.png'])
     await stars(h, 2)
     await h.input('[data-test="content"]', '一般')
     await h.tap('[data-test="publish"]')
-    expect(h.toast()).toEqual({ text: '评论失败', icon: 'none' })
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
     expect(h.route()).toBe('pages/quancode/comments')
     expect((h.$('[data-test="content"]') as HTMLTextAreaElement).value).toBe('一般')
+    expect(h.$$('.star.on')).toHaveLength(2)
     expect(h.$('[data-test="picked"]')!.textContent).toBe('已选1张')
+    expect(voucherComments()).toEqual([])
     await h.tap('[data-test="publish"]')
     expect(requests(SENT)).toHaveLength(2)
+    expect(requests(SENT)[1].body).toEqual({ rate: 2, content: '一般', imgs: ['up/a.png'] })
+    expect(h.toast()).toEqual({ text: '评论成功', icon: 'success' })
     expect(h.route()).toBe('pages/about/about')
   })
 })

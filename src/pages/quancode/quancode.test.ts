@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { settings } from '@/common/settings'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 async function openVoucher(h: Harness, query: string) {
   await h.open('/pages/quancode/quancode' + query)
@@ -68,5 +69,22 @@ describe('voucher QR page', () => {
     expect(h.modal()!.title).toBe('未登录')
     expect(h.$('[data-test="voucher-title"]')!.textContent).toBe('')
     expect(h.$('[data-test="voucher-amount"]')!.textContent).toBe('¥ ')
+  })
+
+  it.each(REFUSALS)('a load refused by $kind tells its message and leaves the page empty', async (r) => {
+    refuse('get', 'api/quan/501', r)
+    const h = await startApp({ signedIn: true })
+    await openVoucher(h, '?id=501')
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect(h.$('[data-test="voucher-title"]')!.textContent).toBe('')
+    expect(h.$('[data-test="voucher-amount"]')!.textContent).toBe('¥ ')
+    expect(h.$('[data-test="voucher-qr"]')).toBeNull()
+  })
+
+  it("a voucher that is not the member's is refused by the back end with its message", async () => {
+    const h = await startApp({ signedIn: true })
+    await openVoucher(h, '?id=999')
+    expect(h.toast()).toEqual({ text: '券不存在', icon: 'none' })
   })
 })

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 import { fakePosition, setPosition } from '@/platform/device/position'
 import { fakePhone, setPhone } from '@/platform/device/phone'
 import { fakeMaps, setMaps } from '@/platform/maps/maps'
@@ -115,6 +116,24 @@ describe('store detail: replies that do not say success', () => {
     expect(h.$$('[data-test="map-marker"]')).toHaveLength(0)
     await h.tap('[data-test="location-row"]')
     expect(h.toast()!.text).toBe('未获取到商户坐标')
+  })
+
+  it.each(REFUSALS)('a store record refused by $kind leaves the defaults and no marker', async (r) => {
+    refuse('post', INFO, r)
+    const h = await startApp()
+    await openStore(h)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.$('[data-test="store-name"]')!.textContent).toBe('')
+    expect(h.$('[data-test="store-time"]')!.textContent).toBe('09:00 - 22:00')
+    expect(h.$$('[data-test="map-marker"]')).toHaveLength(0)
+  })
+
+  it.each(REFUSALS)('a product list refused by $kind shows "暂无产品"', async (r) => {
+    refuse('post', PRODS, r)
+    const h = await startApp()
+    await openStore(h)
+    await h.tap('[data-test="tab-prods"]')
+    expect(h.$('[data-test="no-prods"]')!.textContent).toBe('暂无产品')
   })
 
   it('a refused product list shows "暂无产品", though it carries rows', async () => {

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 import { fakePosition, setPosition } from '@/platform/device/position'
 import { settings } from '@/common/settings'
 
@@ -219,18 +220,24 @@ describe('nearby stores: malformed rows', () => {
 })
 
 describe('nearby stores: replies that do not say success', () => {
-  it.each([
-    ['a refusal with a message', { Code: 1, Msg: '定位参数错误', Data: null }, '定位参数错误'],
-    ['a refusal without a message', { Code: 2, Data: [] }, null],
-  ])('%s on a pull-down keeps the rows and the indicator', async (_c, reply, toast) => {
+  it.each(REFUSALS)('$kind on a pull-down keeps the rows, their page number and the indicator', async (r) => {
     const h = await startApp()
     await openList(h, 3)
-    server.use(http.post(api(NEAR), () => HttpResponse.json(reply), { once: true }))
+    server.use(http.post(api(NEAR), () => r.reply(), { once: true }))
     h.shell.startRefresh()
     await h.settle()
-    expect(h.toast()?.text ?? null).toBe(toast)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
     expect(h.$$('[data-test="store"]')).toHaveLength(3)
     expect(h.shell.top!.refreshing).toBe(true)
+    await bottom(h)
+    expect(sent().map((b) => b.page)).toEqual([1, 1, 2])
+  })
+
+  it.each(REFUSALS)('$kind on the class list leaves only "全部" and the list still loads', async (r) => {
+    server.use(http.get(api(CLASS), () => r.reply()))
+    const h = await startApp()
+    await openList(h, 3)
+    expect(h.$$('[data-test="class-tab"]').map((e) => e.textContent)).toEqual(['全部'])
   })
 
   it('a refused class list leaves only "全部" and says why', async () => {

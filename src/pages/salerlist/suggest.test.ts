@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 
 const LIST = 'api/shops'
 
@@ -83,15 +84,34 @@ describe('recommended stores', () => {
     expect(h.$$('[data-test="store"]')).toHaveLength(2)
   })
 
-  it('a failed reload keeps the list and the pull-down indicator', async () => {
-    serve([store(1)])
+  it.each(REFUSALS)('a reload refused by $kind keeps the list, its page number and the pull-down indicator', async (r) => {
+    serve(Array.from({ length: 25 }, (_, i) => store(i + 1)))
     const h = await startApp()
-    await openList(h, 1)
-    server.use(http.get(api(LIST), () => HttpResponse.json({ message: 'down' }, { status: 502 }), { once: true }))
+    await openList(h, 20)
+    h.shell.bottomReached()
+    await until(() => h.$$('[data-test="store"]').length === 25, 'page 2')
+    server.use(http.get(api(LIST), () => r.reply(), { once: true }))
     h.shell.startRefresh()
     await h.settle()
-    expect(h.$$('[data-test="store"]')).toHaveLength(1)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.$$('[data-test="store"]')).toHaveLength(25)
     expect(h.shell.top!.refreshing).toBe(true)
+    h.shell.bottomReached()
+    await h.settle()
+    expect(asked().map((a) => a[0])).toEqual(['1', '2', '1', '3'])
+  })
+
+  it.each(REFUSALS)('a next page refused by $kind appends nothing and is asked for again', async (r) => {
+    serve(Array.from({ length: 25 }, (_, i) => store(i + 1)))
+    const h = await startApp()
+    await openList(h, 20)
+    server.use(http.get(api(LIST), () => r.reply(), { once: true }))
+    h.shell.bottomReached()
+    await h.settle()
+    expect(h.$$('[data-test="store"]')).toHaveLength(20)
+    h.shell.bottomReached()
+    await until(() => h.$$('[data-test="store"]').length === 25, 'page 2 again')
+    expect(asked().map((a) => a[0])).toEqual(['1', '2', '2'])
   })
 
   it('a picture that is not text shows an empty frame and leaves the rest of the list standing', async () => {

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const MONEY = 'api/shop_center/money'
 
@@ -53,5 +54,18 @@ describe('store funds', () => {
     h.shell.back()
     await h.settle()
     expect(requests(MONEY)).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('a read refused by $kind keeps the funds shown and tells its message', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openFunds(h)
+    refuse('get', MONEY, r)
+    await h.open('/pages/about/about')
+    h.shell.back()
+    await until(() => requests(MONEY).length === 2, 'second read')
+    await h.settle()
+    expect(lines(h)).toEqual(['¥3560.00', '冻结中：¥200.00', '已提现：¥12000.00'])
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
   })
 })

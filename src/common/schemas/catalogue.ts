@@ -1,0 +1,183 @@
+import * as v from 'valibot'
+import { envelope, id, list as listOf, num as numOr, recordOr as recordOf, text, texts as textList } from './fields'
+import { ProductRow, ProductSku } from './shared'
+
+// The records and replies of the catalogue: products, reviews, favourites, stores, the member's own store
+// and service vouchers.
+
+const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
+
+/** A record whose fields `entries` read; a list (which `v.object` would take for a record) is none. */
+const row = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries))
+
+// A record's field that is missing altogether reads as its default too, as a null one does: the shared
+// readers below refuse a missing key inside `v.object`, so each stands behind an optional with a default
+// that the reader itself turns into its own default.
+const list = <T>(rowSchema: v.GenericSchema<unknown, T>) => v.optional(listOf(rowSchema), null)
+const num = (def = 0) => v.optional(numOr(def), null)
+const texts = v.optional(textList, null)
+const recordOr = <T>(shape: v.GenericSchema<unknown, T>, def: () => T) => v.optional(recordOf(shape, def), null)
+/** A paged envelope reply: its rows in `Data.List`; a `Data` without a list has no rows. */
+const pagedList = <T>(rowSchema: v.GenericSchema<unknown, T>) => envelope(recordOr(v.object({ List: list(rowSchema) }), () => ({ List: [] as T[] })))
+
+/** The rows of a list `row` can read, or null where the field is no list at all (a chain that stops there). */
+export function listOrNone<T>(rowSchema: v.GenericSchema<unknown, T>) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((x): T[] | null => (Array.isArray(x) ? v.parse(listOf(rowSchema), x) : null)),
+    ),
+    null,
+  )
+}
+
+/** A value sent back to the back end as it came (a coordinate, an id): text or a number, else empty. */
+const asSent = v.fallback(v.union([v.string(), v.number()]), '')
+
+/** A picture address: text only; anything else (a malformed row) is no picture. */
+const picture = v.fallback(v.string(), '')
+
+/** A reply whose body the page does not read: any success will do. */
+export const Ignored = v.unknown()
+
+/** A partition, category or sub-category: `Id` and `Name`. */
+export const CategoryEntry = row({ Id: id, Name: text })
+export type CategoryEntry = v.InferOutput<typeof CategoryEntry>
+/** A strip reply: its entries, or null when `Data` carries no list. */
+export const CategoryList = envelope(listOrNone(CategoryEntry))
+
+/** A product row of the catalogue's lists, whose picture counts only as text. */
+export const ListedProduct = row({ ...ProductRow.entries, PicImg: picture })
+/** A page of products whose rows stand in `Data`. */
+export const ProductPage = envelope(list(ListedProduct))
+/** A page of search results: the rows in `Data.List`. */
+export const ProductSearchPage = pagedList(ListedProduct)
+
+/** A recommended product (the newer route family's own row form). */
+export const RecommendedProduct = row({
+  id: id,
+  image: picture,
+  title: text,
+  // shown as sent, and only when it reads as a number above 0
+  discount: text,
+  price: text,
+  origin_price: text,
+  stock: text,
+})
+export type RecommendedProduct = v.InferOutput<typeof RecommendedProduct>
+/** A bare reply whose rows stand in a lower-case `data`. */
+export const bareRows = <T>(rowSchema: v.GenericSchema<unknown, T>) => row({ data: list(rowSchema) })
+export const RecommendedProductPage = bareRows(RecommendedProduct)
+
+/** One option of an option group. */
+export const ProductOption = row({ Id: text, Name: text })
+export type ProductOption = v.InferOutput<typeof ProductOption>
+
+/** The first option-group record: group names in reply order, each with its options. */
+const optionGroups = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x): { name: string; list: ProductOption[] }[] => {
+      const first = Array.isArray(x) ? x[0] : undefined
+      if (!isRecord(first)) return []
+      return Object.entries(first).map(([name, options]) => ({ name, list: v.parse(listOf(ProductOption), options) }))
+    }),
+  ),
+  null,
+)
+
+/** A SKU of the detail: its points value goes back to the cart as it came, number or text. */
+export const DetailSku = row({ ...ProductSku.entries, ReduceScore: asSent })
+export type DetailSku = v.InferOutput<typeof DetailSku>
+
+/** What the product detail page reads of a product. */
+export const ProductDetail = row({
+  productImage: list(row({ PicImg: picture })),
+  product: recordOr(row({ Name: text, MemPrice: text, ShowPrice: text, FakeSalesVolume: text, PicImg: picture }), () => ({ Name: '', MemPrice: '', ShowPrice: '', FakeSalesVolume: '', PicImg: '' })),
+  productSpecifications: recordOr(row({ proSpecList: list(DetailSku), specList: optionGroups }), () => ({ proSpecList: [], specList: [] })),
+  productDetail: recordOr(row({ Description: v.fallback(v.string(), '') }), () => ({ Description: '' })),
+})
+export type ProductDetail = v.InferOutput<typeof ProductDetail>
+export const ProductDetailReply = envelope(ProductDetail)
+
+/** A member's review of a product. */
+export const ReviewRow = row({ avatar: picture, name: text, review: text, rating: num(0), review_images: texts })
+export type ReviewRow = v.InferOutput<typeof ReviewRow>
+export const ReviewPage = bareRows(ReviewRow)
+
+/** A favourite product: `Id` is the favourite's own, `ProductId` the product's. */
+export const FavouriteRow = row({ Id: id, ProductId: id, PicImg: picture, Name: text, ShowPrice: text })
+export type FavouriteRow = v.InferOutput<typeof FavouriteRow>
+export const FavouritePage = pagedList(FavouriteRow)
+
+/** A store class of the nearby stores page. */
+export const StoreClass = row({ Id: id, Name: text })
+export type StoreClass = v.InferOutput<typeof StoreClass>
+export const StoreClassList = envelope(list(StoreClass))
+
+/** A store near the member. `Distance` is kilometres, as a number or text; empty where the back end sent none. */
+export const StoreRow = row({
+  Id: id,
+  PicImg: picture,
+  Name: text,
+  Time: text,
+  Province: text,
+  City: text,
+  County: text,
+  Address: text,
+  Distance: asSent,
+})
+export type StoreRow = v.InferOutput<typeof StoreRow>
+export const StoreRowList = envelope(list(StoreRow))
+
+/** One store's details. Coordinates as sent: a missing `Latitude` means the store never set its position. */
+export const StoreDetail = row({
+  Name: text,
+  PicImg: picture,
+  Time: text,
+  UserName: text,
+  UserPhone: text,
+  Qq: text,
+  Province: text,
+  City: text,
+  County: text,
+  Address: text,
+  Latitude: asSent,
+  Longitude: asSent,
+  Info: v.fallback(v.string(), ''),
+})
+export type StoreDetail = v.InferOutput<typeof StoreDetail>
+export const emptyStoreDetail = (): StoreDetail => v.parse(StoreDetail, {})
+export const StoreDetailReply = envelope(recordOr(StoreDetail, emptyStoreDetail))
+
+/** A recommended store. */
+export const RecommendedStore = row({ id: id, image: picture, tip: text, name: text, open_time: text, addr: text, distance: text })
+export type RecommendedStore = v.InferOutput<typeof RecommendedStore>
+export const RecommendedStorePage = bareRows(RecommendedStore)
+
+/** The member's own store, as the profile form edits it (a bare body). */
+export const StoreProfile = row({
+  id: id,
+  adcode: text,
+  image: text,
+  carousel: texts,
+  addr: text,
+  name: text,
+  tel: text,
+  open_time: text,
+  long: asSent,
+  lat: asSent,
+})
+export type StoreProfile = v.InferOutput<typeof StoreProfile>
+
+/** Today's figures of the member's store, shown as sent. */
+export const StoreTodayFigures = row({ money: text, view_count: text, order_num: text })
+export type StoreTodayFigures = v.InferOutput<typeof StoreTodayFigures>
+
+/** The store's funds, shown as sent. */
+export const StoreFunds = row({ money_pay: text, money_frozen: text, money_paid: text })
+export type StoreFunds = v.InferOutput<typeof StoreFunds>
+
+/** A service voucher (a bare body). */
+export const VoucherRecord = row({ title: text, amount: text, created_at: text, tip: text, qrcode: text })
+export type VoucherRecord = v.InferOutput<typeof VoucherRecord>

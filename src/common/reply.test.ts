@@ -9,7 +9,7 @@ import { resetTestPlatform } from '@/test/harness'
 import { $ajax } from './members'
 import { classify, isRefusal, withOwnMessages, type ReplyForm } from './reply'
 import { bind } from './catalogue/engine'
-import { envelope, list, text } from './schemas/fields'
+import { envelope, flag, list, num, recordOr, text, texts } from './schemas/fields'
 
 afterEach(() => resetTestPlatform())
 
@@ -113,5 +113,23 @@ describe('reply schemas', () => {
     const strict = bind('demo', { one: { verb: 'get', path: ['mall/demo/One.ashx'], data: 'none', reply: envelope(v.object({ Id: v.number() })) } })
     server.use(http.get(api('mall/demo/One.ashx'), () => HttpResponse.json({ Code: 0, Data: 'nothing' })))
     expect(await outcome(strict.one())).toMatchObject({ ok: false, value: { kind: 'unreadable' } })
+  })
+})
+
+describe('lenient readers', () => {
+  const Shape = v.object({ n: num(5), ok: flag, rows: list(v.object({ a: text })), paths: texts, box: recordOr(v.object({ b: text }), () => ({ b: '-' })) })
+
+  it('give their defaults for keys the record does not have', () => {
+    expect(v.parse(Shape, {})).toEqual({ n: 5, ok: false, rows: [], paths: [], box: { b: '-' } })
+  })
+
+  it('read numbers sent as text, and drop rows that are not records', () => {
+    expect(v.parse(Shape, { n: '12.5', ok: '1', rows: [{ a: 1 }, [{ a: 2 }], 'x', null], paths: ['p', 3], box: [] })).toEqual({
+      n: 12.5,
+      ok: true,
+      rows: [{ a: '1' }],
+      paths: ['p'],
+      box: { b: '-' },
+    })
   })
 })

@@ -5,6 +5,10 @@ import * as v from 'valibot'
 
 const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
 
+// A record's missing key reaches a reader as null, so each reader gives its own default for it (a bare pipe
+// would make the record itself unreadable).
+const orMissing = <T>(reader: v.GenericSchema<unknown, T>) => v.optional(reader, null)
+
 /** Text or a number, as text; anything else (nothing, an object, a flag) reads as empty. */
 export const text = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '')
 
@@ -13,7 +17,7 @@ export const filled = v.pipe(v.string(), v.nonEmpty())
 
 /** A number, or text that is one; anything else reads as `def`. */
 export const num = (def = 0) =>
-  v.pipe(
+  orMissing(v.pipe(
     v.unknown(),
     v.transform((x): number => {
       if (typeof x === 'number') return Number.isFinite(x) ? x : def
@@ -23,52 +27,57 @@ export const num = (def = 0) =>
       }
       return def
     }),
-  )
+  ))
 
 /** An id as the back end sent it (text or number), for routes and calls; anything else reads as empty. */
 export const id = v.fallback(v.union([v.string(), v.number()]), '')
 
 /** A yes/no field: true, 1 and "1" (and "true") are yes. */
-export const flag = v.pipe(
-  v.unknown(),
-  v.transform((x): boolean => x === true || x === 1 || x === '1' || x === 'true'),
+export const flag = orMissing(
+  v.pipe(
+    v.unknown(),
+    v.transform((x): boolean => x === true || x === 1 || x === '1' || x === 'true'),
+  ),
 )
 
 /** The rows of what should be a list that `row` can read; anything that is not a list has none. */
 export function list<T>(row: v.GenericSchema<unknown, T>) {
-  return v.pipe(
+  return orMissing(v.pipe(
     v.unknown(),
     v.transform((x): T[] => {
       if (!Array.isArray(x)) return []
       const out: T[] = []
       for (const item of x) {
+        if (Array.isArray(item)) continue
         const r = v.safeParse(row, item)
         if (r.success) out.push(r.output)
       }
       return out
     }),
-  )
+  ))
 }
 
 /** The text entries of what should be a list of texts (picture paths and the like). */
-export const texts = v.pipe(
-  v.unknown(),
-  v.transform((x): string[] => (Array.isArray(x) ? x.filter((p): p is string => typeof p === 'string') : [])),
+export const texts = orMissing(
+  v.pipe(
+    v.unknown(),
+    v.transform((x): string[] => (Array.isArray(x) ? x.filter((p): p is string => typeof p === 'string') : [])),
+  ),
 )
 
 /** A record read by `shape`, or `def` when the field is not a record at all. */
 export function recordOr<T>(shape: v.GenericSchema<unknown, T>, def: () => T) {
-  return v.pipe(
+  return orMissing(v.pipe(
     v.unknown(),
     v.transform((x): T => {
       if (!isRecord(x)) return def()
       const r = v.safeParse(shape, x)
       return r.success ? r.output : def()
     }),
-  )
+  ))
 }
 
-/** A row of a list: a record whose fields `entries` read; `v.object` refuses what is not a record. */
+/** A row of a list: a record whose fields `entries` read (`list` drops rows that are lists themselves). */
 export const row = <E extends v.ObjectEntries>(entries: E) => v.object(entries)
 
 /** An envelope reply whose `Data` `data` reads (the classifier has already seen `Code` 0). */

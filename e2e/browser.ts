@@ -48,3 +48,19 @@ export function useBrowser(): { open(query?: string, opts?: OpenOptions): Promis
 
 /** The visible page element of the shell. */
 export const visiblePage = '.page-host:not([style*="display: none"])'
+
+/** The route of the visible page. */
+export const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
+
+/** An element of the visible page. */
+export const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
+
+/** Runs a road and keeps a picture of the screen where it broke off. */
+export async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
+  try {
+    await road()
+  } catch (e) {
+    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
+    throw e
+  }
+}

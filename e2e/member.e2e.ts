@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, visiblePage } from './browser'
+import { useBrowser, route, inPage, pictured } from './browser'
 
 const b = useBrowser()
-const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
-const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
-
-/** Keeps a picture of the screen where a road broke off. */
-async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
-  try {
-    await road()
-  } catch (e) {
-    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
-    throw e
-  }
-}
 
 async function dismissPrompts(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await page.locator('[data-test="modal"]').count()); i++) await page.locator('[data-test="modal-cancel"]').tap()

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, visiblePage } from './browser'
+import { useBrowser, route, inPage, pictured } from './browser'
 
 const b = useBrowser()
-const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
-const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
 const stack = (page: Page) => page.evaluate(() => (window as any).__shell.stack.map((e: { route: string }) => e.route))
-
-async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
-  try {
-    await road()
-  } catch (e) {
-    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
-    throw e
-  }
-}
 
 describe('purchase and payment in Chromium', () => {
   it('turns the cart into an order, pays it by balance with the payment password and lands on the order', async () => {

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, visiblePage } from './browser'
+import { useBrowser, visiblePage, route, inPage, pictured } from './browser'
 
 const b = useBrowser()
-const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
-const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
 
-async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
-  try {
-    await road()
-  } catch (e) {
-    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
-    throw e
-  }
-}
 const idle = (page: Page) => page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
 
 describe('shopping road in Chromium', () => {

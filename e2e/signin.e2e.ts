@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, visiblePage } from './browser'
+import { useBrowser, visiblePage, route } from './browser'
 
 const b = useBrowser()
 
@@ -11,7 +11,6 @@ async function quietStart(page: Page): Promise<void> {
   }
   await expect.poll(() => page.evaluate(() => localStorage.getItem('ch:showlogin') ?? '0')).toBe('0')
 }
-const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
 
 describe('signing in, in Chromium', () => {
   it('the 403 prompt leads to the sign-in page; the demo member signs in, goes back, and the next call carries the token', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useBrowser, visiblePage } from './browser'
+import { useBrowser, visiblePage, route } from './browser'
 
 const b = useBrowser()
 
-const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
 const store = (page: Page) => page.frameLocator(`${visiblePage} iframe`)
 
 /**

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, visiblePage } from './browser'
+import { useBrowser, route, inPage, pictured } from './browser'
 
 const b = useBrowser()
-const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
-const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
 const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__shell.push(u), url)
 const css = (page: Page, sel: string, prop: string) => inPage(page, sel).first().evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop)
-
-async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
-  try {
-    await road()
-  } catch (e) {
-    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
-    throw e
-  }
-}
 
 describe('stores in Chromium', () => {
   it('lists the stores near a position fix, narrows them by class and opens one with its map and products', async () => {

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { useBrowser, visiblePage } from './browser'
+import { useBrowser, route, inPage, pictured } from './browser'
 
 const b = useBrowser()
-const route = (page: Page) => page.locator(visiblePage).getAttribute('data-route')
-const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
-
-async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {
-  try {
-    await road()
-  } catch (e) {
-    await page.screenshot({ path: `${process.env.E2E_OUT || 'dist-demo'}/${name}-fail.png` }).catch(() => {})
-    throw e
-  }
-}
 
 describe('wallet pages in Chromium', () => {
   it('opens the balance from "我的", its statement, and comes back to the balance', async () => {

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { envelope, id, list, num, pagedList, recordOr, row, text } from './fields'
-import { ContactAccount, MemberAccount, MemberRecord } from './shared'
+import { ContactAccount, EarningsSummary, MemberAccount, MemberRecord } from './shared'
 
 // The replies of sign-in, registration, the member's own records and the notices, read the way the account
 // pages read them.
@@ -65,6 +65,9 @@ export const MobileAccounts = envelope(rowsOf(MemberAccount))
  * the reply and the record keep whatever else they came with.
  */
 export const MemberInfo = v.looseObject({ Msg: text, Data: recordOrNull(v.looseObject(MemberRecord.entries)) })
+
+/** The member centre's earnings (a call of the partner programme's group); a `Data` that is no record keeps them. */
+export const EarningsReply = envelope(recordOrNull(EarningsSummary))
 
 /** The registration agreement; a `Data` that is no record reads as an empty one. */
 export const Agreement = row({ Title: text, Content: text })

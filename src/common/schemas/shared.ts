@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { flag, id, num, row, text } from './fields'
+import { flag, id, row, text } from './fields'
 
 // The records that several areas of the app read.
 
@@ -42,5 +42,5 @@ export const EarningsSummary = row({
 export type EarningsSummary = v.InferOutput<typeof EarningsSummary>
 
 /** A WeChat or QQ account of a member. */
-export const ContactAccount = row({ Id: id, AccountType: num(), AccountName: text, IsDefault: flag })
+export const ContactAccount = row({ Id: id, AccountType: text, AccountName: text, IsDefault: flag })
 export type ContactAccount = v.InferOutput<typeof ContactAccount>

@@ -95,16 +95,14 @@ export const ContactAccounts = envelope(rowsOf(ContactAccount))
  * The maker-application eligibility: "apply" for 1 (its text, or true), "none" for an answer that counts as
  * false (0, false, null, nothing, the empty text), "other" for any other answer (eligible, not asked further).
  */
-export const Eligibility = v.object({
-  Data: v.pipe(
-    v.optional(v.unknown()),
-    v.transform((x): 'apply' | 'none' | 'other' => {
-      if (x === true || x === 1 || (typeof x === 'string' && /^\s*\d+\s*$/.test(x) && Number(x) === 1)) return 'apply'
-      if (x === 0 || x === false || x === null || x === undefined || x === '') return 'none'
-      return 'other'
-    }),
-  ),
-})
+export const Eligibility = v.pipe(
+  v.looseObject({}),
+  v.transform(({ Data: x }): { Data: 'apply' | 'none' | 'other' } => {
+    if (x === true || x === 1 || (typeof x === 'string' && /^\s*\d+\s*$/.test(x) && Number(x) === 1)) return { Data: 'apply' }
+    if (x === 0 || x === false || x === null || x === undefined || x === '') return { Data: 'none' }
+    return { Data: 'other' }
+  }),
+)
 
 /** The member's maker application; a `Status` that is no number shows no block (as one outside 0-3). */
 export const Application = row({ Status: num(-1), Content: text })

@@ -4,7 +4,7 @@ import globals from 'globals'
 import { borrowedIdentifiers } from './scripts/borrowed-words.mjs'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-demo/**', 'dist-bench/**', '.e2e-tmp/**', 'node_modules/**', 'public/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '.e2e-tmp/**', 'node_modules/**', 'public/**', 'coverage/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

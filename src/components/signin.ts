@@ -26,6 +26,14 @@ export function tokenOf(v: unknown): string {
   return typeof v === 'string' && v.trim() !== '' ? v : ''
 }
 
+/** The checks of the forms that name an account and its password (sign-in, binding), top down. */
+export function accountChecks(account: string, password: string): boolean {
+  return runChecks([
+    [account === '', '请填写账号及密码'],
+    [password.length < 6, '密码不得小于6位'],
+  ])
+}
+
 /** Only the affiliate store's own pages may be sent the member after sign-in. */
 export function onStoreOrigin(address: string): boolean {
   try {

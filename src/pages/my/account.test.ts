@@ -6,6 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
 import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const LOGIN = 'mall/pub/login/AppLogin.ashx'
 
@@ -139,5 +140,18 @@ describe.each(REFUSALS)('switch refused ($kind)', (refusal) => {
     expect(h.$$('[data-test="account"]')).toHaveLength(2)
     await h.tap('[data-test="switch"]')
     expect(requests(LOGIN)).toHaveLength(2)
+  })
+})
+
+describe.each(REFUSALS)('account list reload refused ($kind)', (refusal) => {
+  it('its toast, the rows as shown', async () => {
+    const h = await startApp({ signedIn: true })
+    await openAccounts(h)
+    refuse('post', 'mall/app/mall/member/MobileAllAccount.ashx', refusal)
+    await h.open('/pages/about/about')
+    h.shell.back()
+    await h.settle()
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$$('[data-test="account"]').map((r) => r.dataset.member)).toEqual(['100001', '100002'])
   })
 })

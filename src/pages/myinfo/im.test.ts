@@ -160,6 +160,17 @@ describe.each(REFUSALS)('contact accounts refused ($kind)', (refusal) => {
     expect(requests(P + 'ThirdAccountAdd.ashx')).toHaveLength(2)
   })
 
+  it('the reload after a save: its toast, the list as shown', async () => {
+    const h = await startApp({ signedIn: true })
+    await openIm(h)
+    refuse('get', P + 'ThirdAccountList.ashx', refusal)
+    await h.tap('[data-test="add"]')
+    await h.input('[data-test="name"]', 'qq_55')
+    await h.tap('[data-test="save"]')
+    expect(requests(P + 'ThirdAccountList.ashx')).toHaveLength(2)
+    expect(shown(h)).toEqual(before)
+  })
+
   it('deleting: no 删除成功, the list as it was; a second tap asks again', async () => {
     refuse('post', P + 'ThirdAccountDel.ashx', refusal)
     const h = await startApp({ signedIn: true })

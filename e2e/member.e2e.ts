@@ -60,8 +60,8 @@ describe('member centre in Chromium', () => {
       await dismissPrompts(page)
       // Signs in through the demo back end directly (md5 of the demo password).
       const token = await page.evaluate(async () => {
-        const body = await (window as any).__demo.$ajax.user.login('100001', 'e10adc3949ba59abbe56e057f20f883e')
-        return body.Data as string
+        const { Data } = await (window as any).__demo.$ajax.user.login('100001', 'e10adc3949ba59abbe56e057f20f883e')
+        return Data as string
       })
       await page.evaluate((t) => localStorage.setItem('ch:access_token', JSON.stringify(t)), token)
       await page.evaluate(() => (window as any).__shell.push('/pages/article/list'))

@@ -48,6 +48,25 @@ describe('signing in, in Chromium', () => {
     expect(seen).toEqual({ header: token, memberNo: '100001' })
   })
 
+  it('a refused password says why and keeps the member on the form; the next tap signs in', async () => {
+    const page = await b.open()
+    await quietStart(page)
+    await page.evaluate(() => (window as any).__shell.push('/pages/login/login'))
+    await expect.poll(() => route(page)).toBe('pages/login/login')
+    const form = page.locator(visiblePage)
+    await form.locator('[data-test="tel"]').fill('100001')
+    await form.locator('[data-test="pwd"]').fill('654321')
+    await form.locator('[data-test="submit"]').tap()
+    await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('会员编号或密码错误')
+    await page.waitForTimeout(1100)
+    expect(await route(page)).toBe('pages/login/login')
+    expect(await form.locator('[data-test="pwd"]').inputValue()).toBe('654321')
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('ch:access_token'))) ?? '""')).toBe('')
+    await form.locator('[data-test="pwd"]').fill('123456')
+    await form.locator('[data-test="submit"]').tap()
+    await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('登录成功')
+  })
+
   it('SMS sign-in: the code counts down, the chooser lists both accounts, the second one signs in at 我的', async () => {
     const page = await b.open()
     await quietStart(page)

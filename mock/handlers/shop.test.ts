@@ -31,17 +31,17 @@ describe('the demo mall back end', () => {
     const counter = (await $ajax.orders.getPay(id)).Data
     expect(counter.PayAmount).toBe(order.PayAmount)
 
-    const before = Number((await $ajax.user.getInfo()).Data.Money)
+    const before = Number((await $ajax.user.getInfo()).Data?.Money)
     const wrong = await settle($ajax.orders.moneyPay(order.OrderNumber, md5('000000')))
     expect(wrong.ok).toBe(false)
     expect(ui.toast?.text).toBe('支付密码错误')
     await $ajax.orders.moneyPay(order.OrderNumber, md5('123456'))
-    const after = Number((await $ajax.user.getInfo()).Data.Money)
+    const after = Number((await $ajax.user.getInfo()).Data?.Money)
     expect(after).toBeCloseTo(before - Number(order.PayAmount), 2)
     expect((await $ajax.orders.getInfo(id)).Data.Order.OrderStatus).toBe(2)
     const again = await settle($ajax.orders.moneyPay(order.OrderNumber, md5('123456')))
     expect(again.ok).toBe(false)
-    expect(Number((await $ajax.user.getInfo()).Data.Money)).toBeCloseTo(after, 2)
+    expect(Number((await $ajax.user.getInfo()).Data?.Money)).toBeCloseTo(after, 2)
 
     const statement = (await $ajax.pay.getMoneyList('XJ', 20, 1)).Data.List
     expect(statement[0]).toMatchObject({ Reason: '订单支付', Money: `-${order.PayAmount}` })

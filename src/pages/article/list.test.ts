@@ -4,6 +4,8 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const LIST = 'mall/app/mall/taobaoke/PrivateContentList.ashx'
 const INFO = 'mall/app/mall/taobaoke/PrivateContent.ashx'
@@ -64,6 +66,33 @@ describe('notices list', () => {
     expect(h.$$('[data-test="notice"]')).toHaveLength(40)
     await bottom(h)
     expect(pagesAsked().map((r) => r[1])).toEqual(['1', '2', '3', '4'])
+  })
+
+  it.each(REFUSALS)('a page refused ($kind) keeps the rows and the page number, with its toast', async (refusal) => {
+    serve(notices(30))
+    const h = await startApp({ signedIn: true })
+    await openList(h, 20)
+    server.use(http.get(api(LIST), () => refusal.reply(), { once: true }))
+    await bottom(h)
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$$('[data-test="notice"]')).toHaveLength(20)
+    await bottom(h)
+    expect(pagesAsked().map((r) => r[1])).toEqual(['1', '2', '2'])
+    expect(h.$$('[data-test="notice"]')).toHaveLength(30)
+  })
+
+  it.each(REFUSALS)('a first page refused ($kind) shows no rows and asks for page 1 again', async (refusal) => {
+    refuse('get', LIST, refusal)
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/article/list')
+    await until(() => h.route() === 'pages/article/list' && requests(LIST).length === 1)
+    await h.settle()
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$$('[data-test="notice"]')).toHaveLength(0)
+    server.resetHandlers()
+    await bottom(h)
+    expect(pagesAsked().map((r) => r[1])).toEqual(['1', '1'])
+    expect(h.$$('[data-test="notice"]')).toHaveLength(20)
   })
 
   it('a failed page keeps the list and the page number', async () => {
@@ -172,6 +201,16 @@ describe('notice detail', () => {
     await until(() => h.title() === '空公告')
     expect(h.$('[data-test="rich-text"]')).toBeNull()
     expect(h.$('[data-test="rich-text-empty"]')).toBeNull()
+  })
+
+  it.each(REFUSALS)('a refused notice ($kind): its toast, the title bar and the page as they were', async (refusal) => {
+    refuse('get', INFO, refusal)
+    const h = await startApp({ signedIn: true })
+    await openInfo(h, '7')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.title()).toBe('公告详情')
+    expect(h.$('[data-test="notice-title"]')!.textContent).toBe('')
+    expect(h.$('[data-test="rich-text"]')).toBeNull()
   })
 
   it('an undecodable id counts as absent and the page still opens', async () => {

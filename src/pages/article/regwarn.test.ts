@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const AGREEMENT = 'mall/pub/agreement/RegAgreement.ashx'
 
@@ -61,5 +63,13 @@ describe('registration agreement', () => {
     expect(h.$('[data-test="rich-text-empty"]')!.textContent).toBe('数据不能为空')
     expect(h.$('[data-test="agreement-title"]')!.textContent).toBe(title)
     expect(h.title()).toBe(title)
+  })
+
+  it.each(REFUSALS)('refused ($kind): its toast, the empty heading and text', async (refusal) => {
+    refuse('get', AGREEMENT, refusal)
+    const h = await open()
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$('[data-test="agreement-title"]')!.textContent).toBe('')
+    expect(h.$('[data-test="rich-text-empty"]')!.textContent).toBe('数据不能为空')
   })
 })

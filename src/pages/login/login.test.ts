@@ -6,6 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { setDocumentLeaver } from '@/platform/document'
 import { md5 } from '@/common/md5'
 import { settings } from '@/common/settings'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const LOGIN = 'mall/pub/login/AppLogin.ashx'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -178,5 +179,24 @@ describe('password sign-in', () => {
     const h = await signInPage()
     await h.tap(sel)
     expect(h.route()).toBe(route)
+  })
+})
+
+// The sign-in words its own messages: the back end's where it refused, "接口异常" for everything else.
+const SIGN_IN_TOAST: Record<string, string> = { '{Code: 1, Msg}': '操作未能完成', 'Code 500': '服务繁忙' }
+
+describe.each(REFUSALS)('sign-in refused ($kind)', (refusal) => {
+  it('no token, no 登录成功, no going back, the form as typed; a second tap sends again', async () => {
+    refuse('post', LOGIN, refusal)
+    const h = await signInPage('/pages/login/login', { access_token: 'old-token' })
+    await fill(h, '100001', '123456')
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toEqual({ text: SIGN_IN_TOAST[refusal.kind] ?? '接口异常', icon: 'none' })
+    expect(h.store.get('access_token')).toBe('old-token')
+    await wait(1050)
+    expect(h.route()).toBe('pages/login/login')
+    expect((h.$('[data-test="pwd"]') as HTMLInputElement).value).toBe('123456')
+    await h.tap('[data-test="submit"]')
+    expect(requests(LOGIN)).toHaveLength(2)
   })
 })

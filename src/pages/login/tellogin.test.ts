@@ -5,6 +5,8 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { fakeWechat, setWechat } from '@/platform/wechat'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const CODE = 'mall/pub/login/SmsCodeLogin.ashx'
 const USERS = 'mall/pub/login/MobileAllAccount.ashx'
@@ -225,5 +227,60 @@ describe('WeChat app sign-in', () => {
     expect(h.toast()).toBeNull()
     expect(requests(WX)).toHaveLength(0)
     expect(h.store.get('app_openid')).toBeUndefined()
+  })
+})
+
+describe.each(REFUSALS)('refused ($kind)', (refusal) => {
+  it('the code request: its toast only, no countdown; a second tap asks again', async () => {
+    refuse('post', CODE, refusal)
+    const h = await telPage()
+    await h.input('[data-test="tel"]', '13800000000')
+    await h.tap('[data-test="get-code"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(label(h)).toBe('获取')
+    expect((h.$('[data-test="tel"]') as HTMLInputElement).value).toBe('13800000000')
+    await h.tap('[data-test="get-code"]')
+    expect(requests(CODE)).toHaveLength(2)
+  })
+
+  it('the account query: no chooser, what was typed stays; a second tap asks again', async () => {
+    refuse('post', USERS, refusal)
+    const h = await telPage()
+    await fill(h, '13800000000', '1234')
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$('[data-test="modal-panel"]')).toBeNull()
+    expect((h.$('[data-test="telcode"]') as HTMLInputElement).value).toBe('1234')
+    await h.tap('[data-test="submit"]')
+    expect(requests(USERS)).toHaveLength(2)
+    expect(requests(SIGN_IN)).toHaveLength(0)
+  })
+
+  it('the sign-in as a row: no token, no success, the chooser stays; a second tap sends again', async () => {
+    refuse('post', SIGN_IN, refusal)
+    const h = await telPage({ access_token: 'before' })
+    await fill(h, '13800000000', '1234')
+    await h.tap('[data-test="submit"]')
+    await h.tap(h.$$('[data-test="account-row"]')[0])
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.store.get('access_token')).toBe('before')
+    await wait(1050)
+    expect(h.route()).toBe('pages/login/tellogin')
+    expect(rows(h)).toHaveLength(2)
+    await h.tap(h.$$('[data-test="account-row"]')[1])
+    expect(requests(SIGN_IN)).toHaveLength(2)
+  })
+
+  it('the WeChat sign-in: nothing shown, no token, the ids stay; a second tap sends again', async () => {
+    setWechat(fakeWechat())
+    refuse('post', WX, refusal)
+    const h = await telPage({ access_token: '' })
+    await h.tap('[data-test="wechat"]')
+    expect(h.toast()).toBeNull()
+    expect(h.store.get('access_token')).toBe('')
+    expect(h.store.get('app_openid')).toBe('wx-openid-100001')
+    expect(h.route()).toBe('pages/login/tellogin')
+    await h.tap('[data-test="wechat"]')
+    expect(requests(WX)).toHaveLength(2)
   })
 })

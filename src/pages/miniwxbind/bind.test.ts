@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 import { fakeWechat, setWechat } from '@/platform/wechat'
 import { $ajax } from '@/common/members'
 
@@ -72,6 +74,20 @@ describe('WeChat binding', () => {
     expect(h.toast()).toEqual(toast === null ? null : { text: toast, icon: 'none' })
     expect(h.store.get('access_token')).toBe('')
     expect(h.route()).toBe('pages/miniwxbind/bind')
+    await h.tap('[data-test="submit"]')
+    expect(requests(BIND)).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('refused ($kind): no 绑定成功, nothing stored, the form as typed; a second tap sends again', async (refusal) => {
+    setWechat(fakeWechat())
+    refuse('post', BIND, refusal)
+    const h = await bindPage({ access_token: '' })
+    await fill(h, '13800000000', '123456')
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.store.get('access_token')).toBe('')
+    expect(h.route()).toBe('pages/miniwxbind/bind')
+    expect((h.$('[data-test="pwd"]') as HTMLInputElement).value).toBe('123456')
     await h.tap('[data-test="submit"]')
     expect(requests(BIND)).toHaveLength(2)
   })

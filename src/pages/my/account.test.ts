@@ -5,6 +5,8 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const LOGIN = 'mall/pub/login/AppLogin.ashx'
 
@@ -115,5 +117,41 @@ describe('account switching', () => {
     expect((h.$('[data-test="password"]') as HTMLInputElement).value).toBe('')
     await h.tap('[data-test="modal-panel-close"]')
     expect(h.$('[data-test="modal-panel"]')).toBeNull()
+  })
+})
+
+// The switch words its own messages: the back end's where it refused, "接口异常" for everything else.
+const SWITCH_TOAST: Record<string, string> = { '{Code: 1, Msg}': '操作未能完成', 'Code 500': '服务繁忙' }
+
+describe.each(REFUSALS)('switch refused ($kind)', (refusal) => {
+  it('no token, no 登录成功, no relaunch, the panel keeps the password; a second tap sends again', async () => {
+    refuse('post', LOGIN, refusal)
+    const h = await startApp({ signedIn: true })
+    const before = h.store.get('access_token')
+    await openAccounts(h)
+    await h.tap(h.$$('[data-test="account"]')[1])
+    await h.input('[data-test="password"]', '123456')
+    await h.tap('[data-test="switch"]')
+    expect(h.toast()).toEqual({ text: SWITCH_TOAST[refusal.kind] ?? '接口异常', icon: 'none' })
+    expect(h.store.get('access_token')).toBe(before)
+    await new Promise((r) => setTimeout(r, 1050))
+    expect(h.route()).toBe('pages/my/account')
+    expect((h.$('[data-test="password"]') as HTMLInputElement).value).toBe('123456')
+    expect(h.$$('[data-test="account"]')).toHaveLength(2)
+    await h.tap('[data-test="switch"]')
+    expect(requests(LOGIN)).toHaveLength(2)
+  })
+})
+
+describe.each(REFUSALS)('account list reload refused ($kind)', (refusal) => {
+  it('its toast, the rows as shown', async () => {
+    const h = await startApp({ signedIn: true })
+    await openAccounts(h)
+    refuse('post', 'mall/app/mall/member/MobileAllAccount.ashx', refusal)
+    await h.open('/pages/about/about')
+    h.shell.back()
+    await h.settle()
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$$('[data-test="account"]').map((r) => r.dataset.member)).toEqual(['100001', '100002'])
   })
 })

@@ -8,6 +8,8 @@ import { until } from '@/test/until'
 import { fakeClipboard, setClipboard } from '@/platform/device/clipboard'
 import { settings } from '@/common/settings'
 import { closeToast } from '@/platform'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const WINS = { TotalBonus: '1024.50', TodayAbout: '12.3', MonthAbout: '300', LastMonth: '288.8', Bonus: '0', TodayCount: 1, YestodayCount: 2, YestodayAbout: '5' }
 
@@ -187,5 +189,26 @@ describe('member centre signed out', () => {
     await h.tap('[data-test="copy"]')
     expect(h.modal()).toBeNull()
     expect(h.toast()).toEqual({ text: '复制成功', icon: 'success' })
+  })
+})
+
+describe.each(REFUSALS)('member centre reload refused ($kind)', (refusal) => {
+  const shown = (h: Harness) => [h.$('[data-test="name"]')!.textContent, h.$('[data-test="invite-code"]')!.textContent, h.$('[data-test="total-bonus"]')!.textContent]
+
+  it.each([
+    ['the member record', 'post', 'mall/app/mall/member/MemberInfo.ashx'],
+    ['the earnings', 'get', 'mall/app/mall/taobaoke/AboutBonus.ashx'],
+  ] as const)('%s: its toast, the member and the earnings as they were', async (_, method, path) => {
+    const h = await startApp({ signedIn: true })
+    await openMy(h)
+    const before = shown(h)
+    expect(before).toEqual(['林小禾(事业主)', '100001', '1024.50'])
+    refuse(method, path, refusal)
+    h.shell.selectTab('/pages/index/index')
+    await h.settle()
+    closeToast()
+    await openMy(h)
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(shown(h)).toEqual(before)
   })
 })

@@ -4,6 +4,8 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
 import { platform } from '@/platform'
@@ -67,6 +69,21 @@ describe.each(pages)('$title page', (p) => {
     await h.input('[data-test="old"]', '123456')
     await h.tap('[data-test="submit"]')
     expect(h.toast()).toEqual({ text: '修改密码成功！', icon: 'success' })
+    expect(requests(p.path)).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('refused ($kind): no success, the fields as typed; a second tap sends again', async (refusal) => {
+    refuse('post', p.path, refusal)
+    const h = await startApp({ signedIn: true })
+    await openForm(h, p.route)
+    await h.input('[data-test="old"]', '123456')
+    await h.input('[data-test="new"]', 'abcdef')
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.route()).toBe(p.route)
+    expect((h.$('[data-test="old"]') as HTMLInputElement).value).toBe('123456')
+    expect((h.$('[data-test="new"]') as HTMLInputElement).value).toBe('abcdef')
+    await h.tap('[data-test="submit"]')
     expect(requests(p.path)).toHaveLength(2)
   })
 

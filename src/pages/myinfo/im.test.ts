@@ -4,6 +4,8 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { contactAccounts } from '../../../mock/handlers/user'
 import { startApp, requests, type Harness } from '@/test/harness'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 import { until } from '@/test/until'
 
 const P = 'mall/app/mall/taobaoke/account/'
@@ -134,5 +136,63 @@ describe('contact accounts', () => {
     expect(shown(h).map((r) => r.on)).toEqual([true, false])
     expect(h.toast()?.text ?? '').not.toBe('修改成功')
     expect(contactAccounts().byMember.get('100001')![0].IsDefault).toBe(1)
+  })
+})
+
+describe.each(REFUSALS)('contact accounts refused ($kind)', (refusal) => {
+  const before = [
+    { text: '[默认]微信账号:chenghe_xiaohe', on: true },
+    { text: 'QQ账号:10001001', on: false },
+  ]
+
+  it('saving: no 添加成功, the sheet stays open with what was typed; a second tap sends again', async () => {
+    refuse('post', P + 'ThirdAccountAdd.ashx', refusal)
+    const h = await startApp({ signedIn: true })
+    await openIm(h)
+    await h.tap('[data-test="add"]')
+    await h.input('[data-test="name"]', 'qq_55')
+    await h.tap('[data-test="save"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect((h.$('[data-test="name"]') as HTMLInputElement).value).toBe('qq_55')
+    expect(h.$('[data-test="save"]')).not.toBeNull()
+    expect(shown(h)).toEqual(before)
+    await h.tap('[data-test="save"]')
+    expect(requests(P + 'ThirdAccountAdd.ashx')).toHaveLength(2)
+  })
+
+  it('the reload after a save: its toast, the list as shown', async () => {
+    const h = await startApp({ signedIn: true })
+    await openIm(h)
+    refuse('get', P + 'ThirdAccountList.ashx', refusal)
+    await h.tap('[data-test="add"]')
+    await h.input('[data-test="name"]', 'qq_55')
+    await h.tap('[data-test="save"]')
+    expect(requests(P + 'ThirdAccountList.ashx')).toHaveLength(2)
+    expect(shown(h)).toEqual(before)
+  })
+
+  it('deleting: no 删除成功, the list as it was; a second tap asks again', async () => {
+    refuse('post', P + 'ThirdAccountDel.ashx', refusal)
+    const h = await startApp({ signedIn: true })
+    await openIm(h)
+    await h.tap(h.$$('[data-test="delete"]')[1])
+    await h.answer(true)
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(shown(h)).toEqual(before)
+    await h.tap(h.$$('[data-test="delete"]')[1])
+    await h.answer(true)
+    expect(requests(P + 'ThirdAccountDel.ashx')).toHaveLength(2)
+  })
+
+  it('marking the default: no 修改成功, the switches show what is stored; a second change sends again', async () => {
+    refuse('post', P + 'ThirdAccountDefault.ashx', refusal)
+    const h = await startApp({ signedIn: true })
+    await openIm(h)
+    await flip(h, 1)
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(shown(h)).toEqual(before)
+    expect(requests(P + 'ThirdAccountList.ashx')).toHaveLength(1)
+    await flip(h, 1)
+    expect(requests(P + 'ThirdAccountDefault.ashx')).toHaveLength(2)
   })
 })

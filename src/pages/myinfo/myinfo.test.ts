@@ -4,6 +4,8 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 import { until } from '@/test/until'
 import { fakeImagePicker, setImagePicker } from '@/platform/device/images'
 
@@ -171,5 +173,46 @@ describe('nickname page', () => {
     btn.click()
     await h.settle()
     expect(requests('mall/app/mall/taobaoke/UpdatePetName.ashx')).toHaveLength(1)
+  })
+})
+
+describe.each(REFUSALS)('profile refused ($kind)', (refusal) => {
+  it('the picture change: no 修改成功, the old picture stays; a second tap sends again', async () => {
+    refuse('post', EDIT_AVATAR, refusal)
+    const h = await startApp({ signedIn: true })
+    await openProfile(h)
+    await h.tap('[data-row="头像"]')
+    await h.answer(true)
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$('[data-test="avatar"]')).toBeNull()
+    await h.tap('[data-row="头像"]')
+    await h.answer(true)
+    expect(requests(EDIT_AVATAR)).toHaveLength(2)
+  })
+
+  it('a reload: its toast, the record as shown', async () => {
+    const h = await startApp({ signedIn: true })
+    await openProfile(h)
+    const before = [h.$('[data-test="nickname"]')!.textContent, h.$('[data-test="mobile"]')!.textContent]
+    refuse('post', 'mall/app/mall/member/MemberInfo.ashx', refusal)
+    await h.open('/pages/about/about')
+    h.shell.back()
+    await h.settle()
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect([h.$('[data-test="nickname"]')!.textContent, h.$('[data-test="mobile"]')!.textContent]).toEqual(before)
+  })
+
+  it('the nickname: no 修改成功！, the page stays with what was typed; a second tap sends again', async () => {
+    refuse('post', 'mall/app/mall/taobaoke/UpdatePetName.ashx', refusal)
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/myinfo/editnickname')
+    await until(() => h.route() === 'pages/myinfo/editnickname' && (h.$('[data-test="nickname"]') as HTMLInputElement)?.value === '小禾', 'the nickname field')
+    await h.input('[data-test="nickname"]', '禾苗')
+    await h.tap('[data-test="save"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.route()).toBe('pages/myinfo/editnickname')
+    expect((h.$('[data-test="nickname"]') as HTMLInputElement).value).toBe('禾苗')
+    await h.tap('[data-test="save"]')
+    expect(requests('mall/app/mall/taobaoke/UpdatePetName.ashx')).toHaveLength(2)
   })
 })

@@ -7,6 +7,8 @@ import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { fakeScanner, setScanner } from '@/platform/device/scan'
 import { md5 } from '@/common/md5'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const SEARCH = 'mall/pub/member/SearchMember.ashx'
 const BY_TOKEN = 'mall/app/mall/taobaoke/TokenToMemberNo.ashx'
@@ -234,5 +236,33 @@ describe('registration: submitting', () => {
     const h = await regPage()
     await h.tap(sel)
     expect(h.route()).toBe(route)
+  })
+})
+
+describe.each(REFUSALS)('registration refused ($kind)', (refusal) => {
+  it('the code request: its toast only, no countdown; a second tap asks again', async () => {
+    refuse('get', CODE, refusal)
+    const h = await regPage()
+    await h.input('[data-test="tel"]', '13700000001')
+    await h.tap('[data-test="get-code"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$('[data-test="get-code"]')!.textContent).toBe('获取')
+    await h.tap('[data-test="get-code"]')
+    expect(requests(CODE)).toHaveLength(2)
+  })
+
+  it('the registration: no 注册成功, nothing stored, no relaunch, the form kept; a second tap sends again', async () => {
+    refuse('post', REGISTER, refusal)
+    const h = await regPage('/pages/register/register', { access_token: '' })
+    await fillAll(h)
+    await h.tap('[data-test="regwarn"]')
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.store.get('access_token')).toBe('')
+    expect(h.route()).toBe('pages/register/register')
+    expect(field(h, 'pwd').value).toBe('654321')
+    expect(h.$('[data-test="regwarn"]')!.getAttribute('aria-checked')).toBe('true')
+    await h.tap('[data-test="submit"]')
+    expect(requests(REGISTER)).toHaveLength(2)
   })
 })

@@ -5,6 +5,8 @@ import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { md5 } from '@/common/md5'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 
 const CODE = 'mall/pub/login/SmsCodeResetPass.ashx'
 const USERS = 'mall/pub/login/MobileAllAccount.ashx'
@@ -105,5 +107,45 @@ describe('password reset', () => {
     vi.advanceTimersByTime(60000)
     await h.settle()
     expect(h.$('[data-test="get-code"]')!.textContent).toBe('获取验证码')
+  })
+})
+
+describe.each(REFUSALS)('refused ($kind)', (refusal) => {
+  it('the code request: its toast only, no countdown; a second tap asks again', async () => {
+    refuse('post', CODE, refusal)
+    const h = await resetPage()
+    await h.input('[data-test="tel"]', '13800000000')
+    await h.tap('[data-test="get-code"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$('[data-test="get-code"]')!.textContent).toBe('获取验证码')
+    await h.tap('[data-test="get-code"]')
+    expect(requests(CODE)).toHaveLength(2)
+  })
+
+  it('the account query: no chooser, the form as typed; a second tap asks again', async () => {
+    refuse('post', USERS, refusal)
+    const h = await resetPage()
+    await fill(h, '13800000000', '1234', '654321')
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(h.$('[data-test="modal-panel"]')).toBeNull()
+    expect((h.$('[data-test="pwd"]') as HTMLInputElement).value).toBe('654321')
+    await h.tap('[data-test="submit"]')
+    expect(requests(USERS)).toHaveLength(2)
+    expect(requests(RESET)).toHaveLength(0)
+  })
+
+  it('the reset: no 找回成功, no going back, the chooser stays; another row sends again', async () => {
+    refuse('post', RESET, refusal)
+    const h = await resetPage()
+    await fill(h, '13800000000', '1234', '654321')
+    await h.tap('[data-test="submit"]')
+    await h.tap(rows(h)[0])
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    await wait(1050)
+    expect(h.route()).toBe('pages/register/resetpwd')
+    expect(rows(h)).toHaveLength(2)
+    await h.tap(rows(h)[1])
+    expect(requests(RESET)).toHaveLength(2)
   })
 })

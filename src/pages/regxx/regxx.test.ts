@@ -4,6 +4,8 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { makerApplications } from '../../../mock/handlers/user'
 import { startApp, requests, type Harness } from '@/test/harness'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { toastLeft } from '@/test/refusalToast'
 import { until } from '@/test/until'
 
 const CHECK = 'mall/app/mall/member/CanSubmitApply.ashx'
@@ -98,5 +100,17 @@ describe('maker application', () => {
     await h.tap('[data-test="submit"]')
     expect(requests(SEND)).toHaveLength(2)
     expect(body(h)).toContain('感谢您的支持，请等待审核！')
+  })
+
+  it.each(REFUSALS)('a submission refused ($kind): no success text, the block stays; a second tap sends again', async (refusal) => {
+    makerApplications().set('100001', { Status: 3, Content: '资料不全' })
+    refuse('post', SEND, refusal)
+    const h = await startApp({ signedIn: true })
+    await openRegxx(h)
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toEqual(toastLeft(refusal))
+    expect(body(h)).toContain('资料不全')
+    await h.tap('[data-test="submit"]')
+    expect(requests(SEND)).toHaveLength(2)
   })
 })

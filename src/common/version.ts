@@ -4,26 +4,16 @@ import { $ajax } from './catalogue'
 import { settings } from './settings'
 import { registry } from './registry'
 
-interface VersionRecord {
-  Version?: unknown
-  Url?: unknown
-  Note?: unknown
-  IsBrowser?: unknown
-  MustUpdate?: unknown
-}
-
 /** Once per start: any difference from the running version offers the update. */
 export function versionCheck(): Promise<void> {
   const query = { os: platform().system.platform, appid: settings.appid }
-  return $ajax.pub.getVersion(query).then((res: { Data?: VersionRecord } | undefined) => {
-    const d = res && typeof res === 'object' ? res.Data : undefined
-    if (!d || typeof d !== 'object') return
-    if (d.Version === registry.app.versionName) return
+  return $ajax.pub.getVersion(query).then(({ Data: d }) => {
+    if (!d || d.Version === registry.app.versionName) return
     // Only a package fetched over https is offered; anything else could be swapped on the way.
-    if (typeof d.Url !== 'string' || !/^https:\/\//i.test(d.Url)) return
+    if (!/^https:\/\//i.test(d.Url)) return
     updater.init({
       packageUrl: d.Url,
-      content: String(d.Note ?? ''),
+      content: d.Note,
       contentAlign: 'left',
       cancel: '下次提醒',
       cancelColor: '#007fff',

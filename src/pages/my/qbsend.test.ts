@@ -8,6 +8,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
 import { platform } from '@/platform'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const OUT = 'mall/app/mall/member/GetAccountExchange.ashx'
 const IN = 'mall/app/mall/member/GetAccountExchangeEndName.ashx'
@@ -126,6 +127,42 @@ describe('own-wallet exchange page', () => {
     await new Promise((r) => setTimeout(r, 1100))
     expect(h.toast()).toEqual({ text: '今日已达上限', icon: 'none' })
     expect(h.route()).toBe('pages/my/qbsend')
+  })
+
+  it.each(REFUSALS)('a send answered $kind shows no success, stays with the form as filled and may be sent again', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openExchange(h)
+    await fill(h)
+    refuse('post', SEND, r)
+    await h.tap('[data-test="submit"]')
+    await h.answer(true)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    await new Promise((r) => setTimeout(r, 1100))
+    await h.settle()
+    expect(h.route()).toBe('pages/my/qbsend')
+    expect([shown(h, 'out-name'), shown(h, 'out-money'), shown(h, 'in-name'), field(h, 'money'), field(h, 'pwd')]).toEqual(['积分账户', '560', '购物券账户', '60', '123456'])
+    expect([balance(db.members[0], 'JF'), balance(db.members[0], 'GW')]).toEqual([560, 100])
+    server.resetHandlers()
+    await h.tap('[data-test="submit"]')
+    await h.answer(true)
+    expect(requests(SEND)).toHaveLength(2)
+    expect(h.toast()).toEqual({ text: '转账成功', icon: 'success' })
+  })
+
+  it.each(REFUSALS)('account lists answered $kind offer nothing to choose', async (r) => {
+    refuse('get', OUT, r)
+    const h = await startApp({ signedIn: true })
+    await openExchange(h)
+    await h.tap('[data-test="row-out"]')
+    expect([h.sheet(), h.toast()]).toEqual([null, { text: '暂无可转出账户', icon: 'none' }])
+    server.resetHandlers()
+    refuse('post', IN, r)
+    const again = await startApp({ signedIn: true })
+    await openExchange(again)
+    await pick(again, 'row-out', 1)
+    await again.tap('[data-test="row-in"]')
+    expect([again.sheet(), again.toast()]).toEqual([null, { text: '暂无可转入账户', icon: 'none' }])
   })
 
   it('cannot be sent twice: no second dialog while one is open, no second send while one is on its way or done', async () => {

@@ -8,6 +8,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
 import { platform } from '@/platform'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const OUT = 'mall/app/mall/member/GetMemberFiacbalance.ashx'
 const NAME = 'mall/app/mall/member/GetMemberInfo.ashx'
@@ -130,14 +131,60 @@ describe('member transfer page', () => {
     expect(h.toast()).toEqual({ text: '请填写对方账号', icon: 'none' })
   })
 
-  it('an unknown number toasts the back end message and keeps the name and rate shown before', async () => {
+  it('an unknown number toasts the back end message and shows no name or rate of the number asked before', async () => {
     const h = await startApp({ signedIn: true })
     await openTransfer(h)
     await typeNumber(h, '100002')
     await pickAccount(h, 0)
+    expect([shown(h, 'realname'), shown(h, 'rate')]).toEqual(['林小澄', '2%'])
     await typeNumber(h, '999999')
     expect(h.toast()).toEqual({ text: '会员不存在', icon: 'none' })
-    expect([shown(h, 'realname'), shown(h, 'rate')]).toEqual(['林小澄', '2%'])
+    expect([field(h, 'uname'), shown(h, 'realname'), shown(h, 'rate'), shown(h, 'arriving')]).toEqual(['999999', '', '', '0'])
+  })
+
+  it.each(REFUSALS)('a look-up answered $kind empties the name or rate it was for, toast $toast', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openTransfer(h)
+    await typeNumber(h, '100002')
+    await pickAccount(h, 0)
+    refuse('get', NAME, r)
+    await typeNumber(h, '100003')
+    expect([shown(h, 'realname'), shown(h, 'rate')]).toEqual(['', '2%'])
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    server.resetHandlers()
+    refuse('post', RATE, r)
+    await typeNumber(h, '100002')
+    expect([shown(h, 'realname'), shown(h, 'rate'), shown(h, 'arriving')]).toEqual(['林小澄', '', '0'])
+  })
+
+  it.each(REFUSALS)('a send answered $kind shows no success, stays with the form as filled and may be sent again', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openTransfer(h)
+    await fill(h)
+    refuse('post', SEND, r)
+    await h.tap('[data-test="submit"]')
+    await h.answer(true)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    await new Promise((r) => setTimeout(r, 1100))
+    await h.settle()
+    expect(h.route()).toBe('pages/my/qbsenduser')
+    expect([field(h, 'uname'), shown(h, 'realname'), shown(h, 'out-name'), shown(h, 'out-money'), field(h, 'money'), field(h, 'pwd'), shown(h, 'rate')]).toEqual(['100002', '林小澄', '购物券账户', '100', '50', '123456', '2%'])
+    expect(balance(db.members[1], 'GW')).toBe(20)
+    server.resetHandlers()
+    await h.tap('[data-test="submit"]')
+    await h.answer(true)
+    expect(requests(SEND)).toHaveLength(2)
+    expect(h.toast()).toEqual({ text: '转账成功', icon: 'success' })
+  })
+
+  it.each(REFUSALS)('an out-account list answered $kind leaves the list empty', async (r) => {
+    refuse('get', OUT, r)
+    const h = await startApp({ signedIn: true })
+    await openTransfer(h)
+    await h.tap('[data-test="row-out"]')
+    expect(h.sheet()).toBeNull()
+    expect(h.toast()).toEqual({ text: '暂无可转出账户', icon: 'none' })
   })
 
   it('a look-up answered late does not overwrite the name of the number asked for after it', async () => {

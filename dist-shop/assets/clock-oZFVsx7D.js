@@ -1,0 +1,1 @@
+function e(){return new Date}export{e as t};

@@ -1,0 +1,1 @@
+function e(e){return function(e){return`calc(var(--rp) * ${e})`}(e)}export{e as t};

@@ -1,1 +1,0 @@
-import{a as e}from"./index-Bw2xTdKe.js";function t(t){for(let[n,r]of t)if(typeof n==`function`?n():n)return e.error(r),!1;return!0}export{t};

@@ -1,1 +1,0 @@
-import{D as e,K as r,R as n,a,yt as i}from"./index-Bw2xTdKe.js";import{t}from"./checks-C4YWikO4.js";function o(){let o=!1,s=!1,c;function l(){s=!0,clearTimeout(c)}return r(l),i(l),async function(r,i){if(o||!t(r))return;o=!0;let l=await n({content:`是否确认转账？`});s||(l.confirm?i().then(()=>{s||(a.succ(`转账成功`),c=setTimeout(()=>e(),1e3))},()=>{o=!1}):o=!1)}}export{o as t};

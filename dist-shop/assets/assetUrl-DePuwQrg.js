@@ -1,1 +1,0 @@
-import{C as e,y as t}from"./index-CmtOtZ1z.js";var n=/^(?:\.\.\/)*\/?(static\/.*)$/,r=e=>`./static/imgs/${e}`;function i(t){if(!t)return``;let r=n.exec(t);return r?`./`+r[1]:t.startsWith(`_doc/`)?e(t):t}function a(e,n=t.preimg){return e?n+String(e).split(`/`).map(encodeURIComponent).join(`/`):``}export{i as n,a as r,r as t};

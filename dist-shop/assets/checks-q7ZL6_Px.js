@@ -1,1 +1,0 @@
-import{a as e}from"./index-CmtOtZ1z.js";function t(t){for(let[n,r]of t)if(typeof n==`function`?n():n)return e.error(r),!1;return!0}export{t};

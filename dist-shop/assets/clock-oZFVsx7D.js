@@ -1,1 +1,0 @@
-function e(){return new Date}export{e as t};

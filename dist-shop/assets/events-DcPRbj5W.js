@@ -1,1 +1,0 @@
-var e=new Map;function t(t,n){for(let r of[...e.get(t)??[]])r(n)}function n(t,n){e.set(t,[...e.get(t)??[],n])}function r(t,n){if(!n){e.delete(t);return}let r=(e.get(t)??[]).filter(e=>e!==n);r.length?e.set(t,r):e.delete(t)}export{r as n,n as r,t};

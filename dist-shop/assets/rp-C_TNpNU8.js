@@ -1,1 +1,0 @@
-function e(e){return function(e){return`calc(var(--rp) * ${e})`}(e)}export{e as t};

@@ -1,1 +1,0 @@
-import{p as e}from"./index-CmtOtZ1z.js";var t={getInfo:{verb:`get`,path:[`api/quan/`,1],data:`none`},addComment:{verb:`post`,path:[`api/quan/`,1,`/comment`],data:[[`rate`,2],[`content`,3],[`imgs`,4]]}},n={getList:{verb:`get`,path:[`api/shops`],data:[[`search`,1],[`cat_id`,2],[`psize`,3],[`page`,4],[`lastid`,5],[`sort`,6]]}},r=e(`quan`,t),i=e(`store`,n);export{i as n,r as t};

@@ -1,1 +1,0 @@
-function e(e){if(typeof e!=`string`)return!1;try{let t=new URL(e);return t.protocol===`http:`||t.protocol===`https:`}catch{return!1}}function t(e,t){try{return RegExp(`^(?:${e})$`,`s`).test(t)}catch{return!1}}export{t as n,e as t};

@@ -1,1 +1,0 @@
-import{Y as e,yt as t}from"./index-CmtOtZ1z.js";var n=new Map;function r(r){let{id:i}=e();n.set(i,r),t(()=>{n.get(i)===r&&n.delete(i)})}export{r as t};

@@ -1,1 +1,0 @@
-import{z as e}from"./index-CmtOtZ1z.js";var t={openid:`wx-openid-100001`,unionid:`wx-unionid-100001`,code:`wx-code-100001`},n=null;function r(){return n||(n={login(){return e([`微信授权登录（演示：同意）`,`拒绝授权`]).then(e=>{if(e===0)return{...t,code:`${t.code}-${Date.now().toString(36)}`};throw{errMsg:e===1?`login:fail auth deny`:`login:fail cancel`}})}}),n}export{r as t};

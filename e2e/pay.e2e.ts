@@ -60,6 +60,53 @@ describe('purchase and payment in Chromium', () => {
     })
   })
 
+  it('a refused order and a refused balance payment leave the member where they were, and the next tap goes through', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'pay-refused', async () => {
+      await page.waitForLoadState('networkidle')
+      // The back end says no in the envelope, once for each call, the way a real one does.
+      await page.evaluate(() => {
+        const d = (window as any).__demo
+        d.worker.use(
+          d.http.post('*/mall/app/mall/order/AddOrder.ashx', () => d.HttpResponse.json({ Code: 1, Msg: '商品库存不足' }), { once: true }),
+          d.http.post('*/mall/app/mall/order/MoneyPay.ashx', () => d.HttpResponse.json({ Code: 1, Msg: '余额不足' }), { once: true }),
+        )
+        ;(window as any).__shell.push('/pages/shopcar/shopcar')
+      })
+      await expect.poll(() => route(page)).toBe('pages/shopcar/shopcar')
+      await expect.poll(() => inPage(page, '[data-test="line"]').count()).toBe(2)
+      await inPage(page, '[data-test="settle"]').tap()
+      await inPage(page, '[data-test="submit"]').tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('商品库存不足')
+      expect(await route(page)).toBe('pages/shopcar/shopcar')
+      expect(await inPage(page, '[data-test="line"]').count()).toBe(2)
+      expect(await inPage(page, '[data-test="total"]').textContent()).toBe('￥238.80')
+
+      await inPage(page, '[data-test="settle"]').tap()
+      await inPage(page, '[data-test="submit"]').tap()
+      await expect.poll(() => route(page)).toBe('pages/orderinfo/orderinfo')
+      const id = await page.evaluate(() => (window as any).__shell.top.query.id as string)
+      await page.evaluate((orderId) => (window as any).__shell.redirect('/pages/waitpay/payorder?id=' + orderId), id)
+      await expect.poll(() => route(page)).toBe('pages/waitpay/payorder')
+      await expect.poll(() => inPage(page, '[data-test="pay-amount"]').textContent()).toBe('¥ 238.80')
+      await inPage(page, '[data-test="method-balance"]').tap()
+      await inPage(page, '[data-test="pay"]').tap()
+      await page.locator('[data-test="modal-confirm"]').tap()
+      const field = inPage(page, '[data-test="paypwd"]')
+      await field.fill('123456')
+      await inPage(page, '[data-test="pwd-confirm"]').tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('余额不足')
+      expect(await page.locator('[data-test="toast-icon"]').count()).toBe(0)
+      await page.waitForTimeout(1200)
+      expect(await route(page)).toBe('pages/waitpay/payorder')
+      expect(await field.inputValue()).toBe('123456')
+
+      await inPage(page, '[data-test="pwd-confirm"]').tap()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('支付成功')
+      await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/orderinfo/orderinfo')
+    })
+  })
+
   it('tops the balance up through the WeChat stand-in and opens the statement', async () => {
     const page = await b.open('', { signedIn: true })
     await pictured(page, 'pay-topup', async () => {

@@ -17,8 +17,8 @@ describe('the demo mall back end', () => {
     expect(detail.productSpecifications.specList.map((g) => g.name)).toEqual(['重量'])
     expect(sku.Spec).toBe(',41,')
     await $ajax.shopcar.addProd(sku.Id, 2, sku.ReduceScore)
-    const cart = (await $ajax.shopcar.getList()).Data as { Id: number; SpecId: number; BuyNumber: number }[]
-    expect(cart.find((l) => l.SpecId === sku.Id)?.BuyNumber).toBe(2)
+    const cart = (await $ajax.shopcar.getList()).Data
+    expect(cart.map((l) => [l.ProductName, l.BuyNumber])).toContainEqual(['五常稻花香大米', '2'])
 
     const created = await $ajax.orders.create(cart.map((l) => l.Id), '', '')
     const id = created.Data.OrderId
@@ -80,7 +80,7 @@ describe('the demo mall back end', () => {
     expect((await settle($ajax.pay.sendUserQb('100002', 'XJ', '-5', md5('123456')))).ok).toBe(false)
     await $ajax.pay.sendUserQb('100002', 'XJ', '100', md5('123456'))
     const rate = (await $ajax.pay.getQbRate('100002', 'XJ')).Data.Rate
-    expect((await list()).XJ).toBeCloseTo(mine.XJ - 100 - rate, 2)
+    expect((await list()).XJ).toBeCloseTo(mine.XJ - 100 - Number(rate), 2)
     expect((await list('100002')).XJ).toBeCloseTo(theirs.XJ + 100, 2)
 
     signIn()
@@ -93,7 +93,7 @@ describe('the demo mall back end', () => {
     signIn()
     const base = { Province: '广东省', City: '深圳市', District: '南山区', Address: '科技园 1 号', Consignee: '林三', Mobile: '13700000000', ProvinceId: '440000000000', CityId: '440300000000', DistrictId: '440305000000' }
     await $ajax.recAddress.add({ ...base, DefaultValue: 1 })
-    const rows = (await $ajax.recAddress.getList()).Data as { Id: number; Consignee: string; DefaultValue: number }[]
+    const rows = (await $ajax.recAddress.getList()).Data
     expect(rows[0]).toMatchObject({ Consignee: '林三', DefaultValue: 1 })
     expect(rows.filter((r) => r.DefaultValue === 1)).toHaveLength(1)
     expect((await settle($ajax.recAddress.add({ ...base, Mobile: '123' }))).ok).toBe(false)

@@ -1,53 +1,15 @@
 import { pushPage } from '@/platform/shell'
 import { off, on } from '@/platform/events'
+import type { ShopOrderRow } from './schemas/shop'
 
 // Shop orders as the back end sends them. The app only reads them: amounts, counts and statuses are shown as
 // they arrive and never worked out or changed here.
 
-export interface ShopOrder {
-  /** whole number or text; passed back to the back end as it came */
-  Id?: unknown
-  OrderNumber?: unknown
-  OrderStatus?: unknown
-  CreateTime?: unknown
-  UserName?: unknown
-  UserPhone?: unknown
-  Province?: unknown
-  City?: unknown
-  District?: unknown
-  /** spelled with one "d" by the back end */
-  UserAdress?: unknown
-  ShopNumber?: unknown
-  PayAmount?: unknown
-  OrderAmount?: unknown
-  BuyNumber?: unknown
-  AutoDelivery?: unknown
-}
-
-export interface OrderProduct {
-  PicImg?: unknown
-  ProductName?: unknown
-  BuyNumber?: unknown
-  MemberPrice?: unknown
-  Price?: unknown
-  GetScore?: unknown
-  ReduceScore?: unknown
-  ScoreMoney?: unknown
-}
-
-export interface ShopOrderRow {
-  Order: ShopOrder
-  Product: OrderProduct
-}
+export type { OrderProduct, ShopOrder, ShopOrderDetail, ShopOrderRow } from './schemas/shop'
 
 /** A row of the order centre with the status text it had when its page arrived. */
 export interface ListedOrder extends ShopOrderRow {
   statusText: string
-}
-
-export interface ShopOrderDetail {
-  Order: ShopOrder
-  Products: OrderProduct[]
 }
 
 /** The address book's answer on "choseAddress"; the order pages read only `id`. */

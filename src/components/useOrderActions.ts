@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { openModal } from '@/platform'
 import { $ajax, $toaster } from '@/common/members'
 import { chooseAddress, shown } from '@/common/orders'
-import { isSuccess, toastFailure } from './replies'
 
 /**
  * The two actions of a paid order that the order detail page and the order centre share: transfer to another
@@ -10,7 +9,7 @@ import { isSuccess, toastFailure } from './replies'
  *
  * Neither can go out twice: a call in flight turns further taps away, and an order that was transferred or
  * sent for delivery is not sent again from the same page (its card or footer may still show until the next
- * load). A failed call frees the action.
+ * load). A refused or failed call frees the action.
  */
 export function useOrderActions(follow: { transferred(orderId: unknown): void; delivered(orderId: unknown): void }) {
   const transfer = reactive({ orderId: undefined as unknown, show: false, memberNo: '' })
@@ -39,12 +38,11 @@ export function useOrderActions(follow: { transferred(orderId: unknown): void; d
       $toaster.error('请填写用户编号')
       return
     }
+    // A found member changes nothing. A number refused (or not checked at all, the call having failed) goes,
+    // so "确认" cannot send the order to it; one typed meanwhile stays for its own check.
     $ajax.user.search(no).then(
-      (res: unknown) => {
-        if (!isSuccess(res)) toastFailure(res)
-      },
+      () => undefined,
       () => {
-        // Only the number that was checked goes; one typed meanwhile stays for its own check.
         if (transfer.memberNo === no) transfer.memberNo = ''
       },
     )
@@ -60,9 +58,8 @@ export function useOrderActions(follow: { transferred(orderId: unknown): void; d
     if (transferring || transferredIds.has(shown(id))) return
     transferring = true
     $ajax.orders.sendToUser(id, no).then(
-      (res: unknown) => {
+      () => {
         transferring = false
-        if (!isSuccess(res)) return toastFailure(res)
         transferredIds.add(shown(id))
         $toaster.succ('转让成功')
         follow.transferred(id)
@@ -84,9 +81,8 @@ export function useOrderActions(follow: { transferred(orderId: unknown): void; d
         if (delivering || deliveredIds.has(shown(orderId))) return
         delivering = true
         $ajax.orders.subSend(orderId, choice.id).then(
-          (res: unknown) => {
+          () => {
             delivering = false
-            if (!isSuccess(res)) return toastFailure(res)
             deliveredIds.add(shown(orderId))
             $toaster.succ('申请成功')
             follow.delivered(orderId)

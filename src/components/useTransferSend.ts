@@ -3,7 +3,6 @@ import { onGone, goBack } from '@/platform/shell'
 import { openModal } from '@/platform'
 import { $toaster } from '@/common/members'
 import { runChecks, type Check } from '@/common/checks'
-import { isSuccess, toastFailure } from './replies'
 
 /**
  * The road both balance-transfer pages send by: their checks, the member's confirmation, the call, then the
@@ -33,13 +32,8 @@ export function useTransferSend(): (checks: readonly Check[], call: () => Promis
       return
     }
     call().then(
-      (res: unknown) => {
+      () => {
         if (left) return
-        if (!isSuccess(res)) {
-          sending = false
-          toastFailure(res)
-          return
-        }
         $toaster.succ('转账成功')
         backTimer = setTimeout(() => goBack(), 1000)
       },

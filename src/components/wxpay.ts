@@ -1,7 +1,8 @@
 import { ref } from 'vue'
+import * as v from 'valibot'
 import { wxpay, type WxPayOrderInfo } from '@/platform/wxpay'
 import { $toaster } from '@/common/members'
-import { isSuccess, toastFailure } from './replies'
+import { PayParamReply, WeChatPayCredential } from '@/common/schemas/shop'
 
 /**
  * The cashier pages' choice of how to pay: `paymethod` is the picked radio's value (0 while none is picked),
@@ -27,23 +28,14 @@ export function usePayMethod() {
   return { paymethod, pickMethod, mayPay }
 }
 
-/** The back end's payment parameters of one channel (`Data.credential.wx` and the like). */
-export interface WeChatPayCredential {
-  appId?: unknown
-  partnerId?: unknown
-  prepayId?: unknown
-  nonceStr?: unknown
-  timeStamp?: unknown
-  packageValue?: unknown
-  sign?: unknown
-}
+export type { WeChatPayCredential }
+
+type PayParams = v.InferOutput<typeof PayParamReply>
 
 /** The channel's entry of the reply's `Data.credential`, or null when the reply carries none. */
-export function credentialOf(res: unknown, channel: string): WeChatPayCredential | null {
-  const data = res && typeof res === 'object' ? (res as { Data?: unknown }).Data : undefined
-  const cred = data && typeof data === 'object' ? (data as { credential?: unknown }).credential : undefined
-  const entry = cred && typeof cred === 'object' ? (cred as Record<string, unknown>)[channel] : undefined
-  return entry && typeof entry === 'object' && !Array.isArray(entry) ? (entry as WeChatPayCredential) : null
+export function credentialOf(res: PayParams, channel: string): WeChatPayCredential | null {
+  const read = v.safeParse(WeChatPayCredential, res.Data.credential[channel])
+  return read.success ? read.output : null
 }
 
 /** Re-keys the credential for WeChat; the back end signed these values, so they pass unchanged. */
@@ -74,18 +66,15 @@ export function payByWechat(c: WeChatPayCredential): Promise<boolean> {
 }
 
 /**
- * The pages' WeChat road: the reply to `request` must say success and carry the channel's parameters, which
- * WeChat then takes. 'none' when no payment was started (a failed call, a refusal, whose `Msg` is shown, or
- * no parameters), 'unpaid' when WeChat failed or the member called it off. Never rejects.
+ * The pages' WeChat road: a successful reply to `request` carrying the channel's parameters, which WeChat then
+ * takes. 'none' when no payment was started (a refusal, already told by its `Msg`, a failed call, or no
+ * parameters), 'unpaid' when WeChat failed or the member called it off. Never rejects.
  */
-export function payThroughWechat(request: Promise<unknown>, channel: string): Promise<'paid' | 'unpaid' | 'none'> {
+export function payThroughWechat(request: Promise<PayParams>, channel: string): Promise<'paid' | 'unpaid' | 'none'> {
   return request.then(
-    (res: unknown) => {
-      const cred = isSuccess(res) ? credentialOf(res, channel) : null
-      if (!cred) {
-        if (!isSuccess(res)) toastFailure(res)
-        return 'none' as const
-      }
+    (res) => {
+      const cred = credentialOf(res, channel)
+      if (!cred) return 'none' as const
       return payByWechat(cred).then((paid) => (paid ? ('paid' as const) : ('unpaid' as const)))
     },
     () => 'none' as const,

@@ -6,6 +6,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { off, on } from '@/platform/events'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const LIST = 'mall/app/mall/center/UserAddrList.ashx'
 const ADD = 'mall/app/mall/center/UserAddrAdd.ashx'
@@ -302,5 +303,55 @@ describe('address book: delete', () => {
     expect(h.toast()).toEqual({ text: '该地址已被订单使用', icon: 'none' })
     expect(h.$$('[data-test="address"]')).toHaveLength(2)
     expect(requests(LIST)).toHaveLength(1)
+  })
+})
+
+describe('address book: every refusal kind', () => {
+  it.each(REFUSALS)('a save answered $kind keeps the sheet open with what was typed and may be sent again', async (r) => {
+    serveRows([xihu])
+    refuse('post', EDIT, r)
+    const h = await startApp({ signedIn: true })
+    await openBook(h, '', 1)
+    await h.tap('[data-test="edit"]')
+    await h.input('[data-test="street"]', '文三路 6 号')
+    await h.tap('[data-test="save"]')
+    await until(() => requests(EDIT).length === 1 && !h.loading(), 'the refused save')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect([sheetOpen(h), (h.$('[data-test="street"]') as HTMLInputElement).value, requests(LIST).length]).toEqual([true, '文三路 6 号', 1])
+    expect(lines(h)[0][0]).toBe('文三路 5 号')
+    server.resetHandlers()
+    serveRows([xihu])
+    server.use(http.post(api(EDIT), () => HttpResponse.json({ Code: 0, Msg: '修改成功', Data: null })))
+    await h.tap('[data-test="save"]')
+    await until(() => !sheetOpen(h), 'the sheet closed')
+    expect(requests(EDIT)).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('a delete answered $kind keeps the row, shows no success and may be asked again', async (r) => {
+    refuse('post', DEL, r)
+    const h = await startApp({ signedIn: true })
+    await openBook(h)
+    await h.tap(h.$$('[data-test="delete"]')[1])
+    await h.answer(true)
+    await until(() => requests(DEL).length === 1 && !h.loading(), 'the refused delete')
+    await h.settle()
+    expect([h.toast()?.text ?? null, h.$$('[data-test="address"]').length, requests(LIST).length]).toEqual([r.toast, 2, 1])
+    server.resetHandlers()
+    await h.tap(h.$$('[data-test="delete"]')[1])
+    await h.answer(true)
+    await until(() => h.$$('[data-test="address"]').length === 1, 'one row left')
+  })
+
+  it.each(REFUSALS)('a reload answered $kind keeps the rows shown', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openBook(h)
+    const before = lines(h)
+    refuse('post', LIST, r)
+    await h.tap(h.$$('[data-test="delete"]')[1])
+    await h.answer(true)
+    await until(() => requests(LIST).length === 2 && !h.loading(), 'the refused reload')
+    await h.settle()
+    expect(lines(h)).toEqual(before)
   })
 })

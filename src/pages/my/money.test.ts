@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const INFO = 'mall/app/mall/member/MemberInfo.ashx'
 const STATEMENT = 'mall/app/mall/member/ScoreMoney.ashx'
@@ -71,5 +72,20 @@ describe('balance page', () => {
     expect(h.modal()).toMatchObject({ title: '未登录' })
     expect(h.toast()).toBeNull()
     expect(balance(h)).toBe(' 元')
+  })
+})
+
+describe('balance page: every refusal kind', () => {
+  it.each(REFUSALS)('a reload answered $kind keeps the balance shown, toast $toast', async (r) => {
+    db.members[0].Money = '1288.5'
+    const h = await startApp({ signedIn: true })
+    await openMoney(h)
+    refuse('post', INFO, r)
+    h.shell.push('/pages/my/payin')
+    await h.settle()
+    h.shell.back()
+    await until(() => requests(INFO).length >= 2 && !h.loading(), 'the refused reload')
+    await h.settle()
+    expect([h.toast()?.text ?? null, balance(h)]).toEqual([r.toast, '1288.5 元'])
   })
 })

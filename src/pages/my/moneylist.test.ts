@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS } from '@/test/refusals'
 
 const STATEMENT = 'mall/app/mall/member/ScoreMoney.ashx'
 const reply = (Data: unknown, Code = 0, Msg = '') => HttpResponse.json({ Code, Msg, Data })
@@ -152,5 +153,22 @@ describe('statement page', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3', '1'])
     await bottom(h)
     expect(pagesAsked().at(-1)).toBe('2')
+  })
+})
+
+describe('statement: every refusal kind', () => {
+  it.each(REFUSALS)('a next page answered $kind keeps the entries and asks for the same page again', async (r) => {
+    serveEntries(25)
+    const h = await startApp({ signedIn: true })
+    await openStatement(h)
+    await until(() => reasons(h).length === 20, 'page 1')
+    server.use(http.get(api(STATEMENT), () => r.reply(), { once: true }))
+    await bottom(h)
+    await until(() => requests(STATEMENT).length === 2 && !h.loading(), 'the refused page')
+    await h.settle()
+    expect([h.toast()?.text ?? null, reasons(h).length]).toEqual([r.toast, 20])
+    await bottom(h)
+    await until(() => reasons(h).length === 25, 'page 2')
+    expect(pagesAsked()).toEqual(['1', '2', '2'])
   })
 })

@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { fakeWxPay, setWxPay, type FakeWxPay } from '@/platform/wxpay'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const PARAM = 'mall/app/mall/member/ChargePay.ashx'
 const reply = (Data: unknown, Code = 0, Msg = '') => HttpResponse.json({ Code, Msg, Data })
@@ -129,5 +130,23 @@ describe('balance top-up', () => {
     expect(h.toast()?.text ?? null).toBe(toast)
     await h.tap('[data-test="pay"]')
     expect(requests(PARAM)).toHaveLength(2)
+  })
+})
+
+describe('balance top-up: every refusal kind', () => {
+  it.each(REFUSALS)('parameters answered $kind start no payment, keep the amount and may be asked again', async (r) => {
+    refuse('post', PARAM, r)
+    const h = await openTopUp()
+    await h.input('[data-test="amount"]', '88.8')
+    await h.tap('[data-test="method-wx"]')
+    await h.tap('[data-test="pay"]')
+    await until(() => requests(PARAM).length === 1 && !h.loading(), 'the refused parameters')
+    await h.settle()
+    expect([pay.calls.length, h.modal(), h.toast()?.text ?? null]).toEqual([0, null, r.toast])
+    await wait(1050)
+    expect([h.route(), amount(h)]).toEqual(['pages/my/payin', '88.8'])
+    server.resetHandlers()
+    await h.tap('[data-test="pay"]')
+    await until(() => pay.calls.length === 1, 'the payment')
   })
 })

@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const ACCOUNTS = 'mall/app/mall/member/Account.ashx'
 const STATEMENT = 'mall/app/mall/member/ScoreMoney.ashx'
@@ -93,5 +94,20 @@ describe('wallet accounts page', () => {
     await h.settle()
     expect(h.toast()).toEqual({ text: '系统繁忙', icon: 'none' })
     expect(cards(h)).toHaveLength(3)
+  })
+})
+
+describe('wallet accounts: every refusal kind', () => {
+  it.each(REFUSALS)('a reload answered $kind keeps the cards, toast $toast', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openWallets(h)
+    const before = cards(h)
+    refuse('get', ACCOUNTS, r)
+    h.shell.push('/pages/my/payin')
+    await h.settle()
+    h.shell.back()
+    await until(() => requests(ACCOUNTS).length === 2 && !h.loading(), 'the refused reload')
+    await h.settle()
+    expect([h.toast()?.text ?? null, cards(h)]).toEqual([r.toast, before])
   })
 })

@@ -5,23 +5,18 @@ import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { balance } from '../../../mock/shop'
 import { startApp, requests, type Harness } from '@/test/harness'
-import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
-import { platform } from '@/platform'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { expectBackAfterSuccess, expectOneSend, fieldValue, openTransferPage, shownText, transferSendCases } from '@/test/transferPage'
 
 const OUT = 'mall/app/mall/member/GetAccountExchange.ashx'
 const IN = 'mall/app/mall/member/GetAccountExchangeEndName.ashx'
 const SEND = 'mall/app/mall/member/TansferSelf.ashx'
 const reply = (Data: unknown, Code = 0, Msg = '') => HttpResponse.json({ Code, Msg, Data })
 
-async function openExchange(h: Harness): Promise<void> {
-  await h.open('/pages/about/about')
-  await h.open('/pages/my/qbsend')
-  await until(() => h.route() === 'pages/my/qbsend' && h.$('[data-test="submit"]'), 'the exchange page')
-  await h.settle()
-}
-const shown = (h: Harness, name: string) => h.$(`[data-test="${name}"]`)!.textContent
-const field = (h: Harness, name: string) => (h.$(`[data-test="${name}"]`) as HTMLInputElement).value
+const openExchange = (h: Harness) => openTransferPage(h, 'pages/my/qbsend')
+const shown = shownText
+const field = fieldValue
 async function pick(h: Harness, row: 'row-out' | 'row-in', index: number): Promise<void> {
   await h.tap(`[data-test="${row}"]`)
   await h.choose(index)
@@ -35,6 +30,14 @@ async function fill(h: Harness, amount = '60', pwd = '123456'): Promise<void> {
 }
 
 describe('own-wallet exchange page', () => {
+  transferSendCases({
+    route: 'pages/my/qbsend',
+    send: SEND,
+    fill: (h) => fill(h),
+    form: (h) => [shown(h, 'out-name'), shown(h, 'out-money'), shown(h, 'in-name'), field(h, 'money'), field(h, 'pwd')],
+    balances: () => [balance(db.members[0], 'JF'), balance(db.members[0], 'GW')],
+  })
+
   it('checks the form top down, asks "是否确认转账？", sends the digest once and goes back 1000 ms after "转账成功"', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await startApp({ signedIn: true })
@@ -70,20 +73,9 @@ describe('own-wallet exchange page', () => {
     expect(requests(SEND)).toHaveLength(0)
     await h.answer(true)
 
-    const sent = requests(SEND)
-    expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0].body)).toEqual(['AcType', 'AcTypeReceive', 'Money', 'PayPassWord'])
-    expect(sent[0].body).toEqual({ AcType: 'JF', AcTypeReceive: 'GW', Money: '60', PayPassWord: md5('123456') })
-    expect(JSON.stringify(requests())).not.toContain('"123456"')
-    expect(JSON.stringify((platform().log as any).mock.calls)).not.toMatch(/123456|e10adc/)
+    expectOneSend(SEND, { AcType: 'JF', AcTypeReceive: 'GW', Money: '60', PayPassWord: '' })
     expect(balance(db.members[0], 'GW')).toBe(160)
-    expect(h.toast()).toEqual({ text: '转账成功', icon: 'success' })
-
-    await vi.advanceTimersByTimeAsync(900)
-    expect(h.route()).toBe('pages/my/qbsend')
-    await vi.advanceTimersByTimeAsync(100)
-    await h.settle()
-    expect(h.route()).toBe('pages/about/about')
+    await expectBackAfterSuccess(h, 'pages/my/qbsend')
   })
 
   it('cancelling the confirmation sends nothing and keeps the form', async () => {
@@ -128,28 +120,19 @@ describe('own-wallet exchange page', () => {
     expect(h.route()).toBe('pages/my/qbsend')
   })
 
-  it('cannot be sent twice: no second dialog while one is open, no second send while one is on its way or done', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(http.post(api(SEND), async () => {
-      await held
-      return reply(null, 0, '转账成功')
-    }))
+  it.each(REFUSALS)('account lists answered $kind offer nothing to choose', async (r) => {
+    refuse('get', OUT, r)
     const h = await startApp({ signedIn: true })
     await openExchange(h)
-    await fill(h)
-    await h.tap('[data-test="submit"]')
-    await h.tap('[data-test="submit"]')
-    await h.answer(true)
-    expect(h.modal()).toBeNull()
-    h.$('[data-test="submit"]')!.click()
-    await new Promise((r) => setTimeout(r, 20))
-    expect(h.modal()).toBeNull()
-    release()
-    await h.settle()
-    await h.tap('[data-test="submit"]')
-    expect(h.modal()).toBeNull()
-    expect(requests(SEND)).toHaveLength(1)
+    await h.tap('[data-test="row-out"]')
+    expect([h.sheet(), h.toast()]).toEqual([null, { text: '暂无可转出账户', icon: 'none' }])
+    server.resetHandlers()
+    refuse('post', IN, r)
+    const again = await startApp({ signedIn: true })
+    await openExchange(again)
+    await pick(again, 'row-out', 1)
+    await again.tap('[data-test="row-in"]')
+    expect([again.sheet(), again.toast()]).toEqual([null, { text: '暂无可转入账户', icon: 'none' }])
   })
 
   it('a member who leaves before the 1000 ms is not sent back a second page', async () => {

@@ -5,9 +5,8 @@ import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { balance } from '../../../mock/shop'
 import { startApp, requests, type Harness } from '@/test/harness'
-import { until } from '@/test/until'
-import { md5 } from '@/common/md5'
-import { platform } from '@/platform'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { expectBackAfterSuccess, expectOneSend, fieldValue, openTransferPage, shownText, transferSendCases } from '@/test/transferPage'
 
 const OUT = 'mall/app/mall/member/GetMemberFiacbalance.ashx'
 const NAME = 'mall/app/mall/member/GetMemberInfo.ashx'
@@ -15,14 +14,9 @@ const RATE = 'mall/app/mall/member/GetBalanceToBalanceRate.ashx'
 const SEND = 'mall/app/mall/member/Tansfer.ashx'
 const reply = (Data: unknown, Code = 0, Msg = '') => HttpResponse.json({ Code, Msg, Data })
 
-async function openTransfer(h: Harness): Promise<void> {
-  await h.open('/pages/about/about')
-  await h.open('/pages/my/qbsenduser')
-  await until(() => h.route() === 'pages/my/qbsenduser' && h.$('[data-test="submit"]'), 'the transfer page')
-  await h.settle()
-}
-const shown = (h: Harness, name: string) => h.$(`[data-test="${name}"]`)!.textContent
-const field = (h: Harness, name: string) => (h.$(`[data-test="${name}"]`) as HTMLInputElement).value
+const openTransfer = (h: Harness) => openTransferPage(h, 'pages/my/qbsenduser')
+const shown = shownText
+const field = fieldValue
 async function typeNumber(h: Harness, no: string): Promise<void> {
   await h.input('[data-test="uname"]', no)
   h.$('[data-test="uname"]')!.dispatchEvent(new Event('blur'))
@@ -41,6 +35,14 @@ async function fill(h: Harness, pwd = '123456'): Promise<void> {
 const lookups = () => requests().filter((r) => r.path === NAME || r.path === RATE).map((r) => r.path.split('/').pop())
 
 describe('member transfer page', () => {
+  transferSendCases({
+    route: 'pages/my/qbsenduser',
+    send: SEND,
+    fill: (h) => fill(h),
+    form: (h) => [field(h, 'uname'), shown(h, 'realname'), shown(h, 'out-name'), shown(h, 'out-money'), field(h, 'money'), field(h, 'pwd'), shown(h, 'rate')],
+    balances: () => [balance(db.members[0], 'GW'), balance(db.members[1], 'GW')],
+  })
+
   it('checks the form top down, shows name, rate and arriving amount, sends the digest once and goes back 1000 ms after "转账成功"', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = await startApp({ signedIn: true })
@@ -79,19 +81,9 @@ describe('member transfer page', () => {
     expect(h.modal()).toEqual({ title: '', content: '是否确认转账？', cancelText: '取消', confirmText: '确定' })
     await h.answer(true)
 
-    const sent = requests(SEND)
-    expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0].body)).toEqual(['ReceiveNo', 'AcType', 'Money', 'PayPassWord'])
-    expect(sent[0].body).toEqual({ ReceiveNo: '100002', AcType: 'GW', Money: '50', PayPassWord: md5('123456') })
-    expect(JSON.stringify(requests())).not.toContain('"123456"')
-    expect(JSON.stringify((platform().log as any).mock.calls)).not.toMatch(/123456|e10adc/)
+    expectOneSend(SEND, { ReceiveNo: '100002', AcType: 'GW', Money: '50', PayPassWord: '' })
     expect(balance(db.members[1], 'GW')).toBe(70)
-    expect(h.toast()).toEqual({ text: '转账成功', icon: 'success' })
-    await vi.advanceTimersByTimeAsync(900)
-    expect(h.route()).toBe('pages/my/qbsenduser')
-    await vi.advanceTimersByTimeAsync(100)
-    await h.settle()
-    expect(h.route()).toBe('pages/about/about')
+    await expectBackAfterSuccess(h, 'pages/my/qbsenduser')
   })
 
   it.each([
@@ -130,14 +122,39 @@ describe('member transfer page', () => {
     expect(h.toast()).toEqual({ text: '请填写对方账号', icon: 'none' })
   })
 
-  it('an unknown number toasts the back end message and keeps the name and rate shown before', async () => {
+  it('an unknown number toasts the back end message and shows no name or rate of the number asked before', async () => {
     const h = await startApp({ signedIn: true })
     await openTransfer(h)
     await typeNumber(h, '100002')
     await pickAccount(h, 0)
+    expect([shown(h, 'realname'), shown(h, 'rate')]).toEqual(['林小澄', '2%'])
     await typeNumber(h, '999999')
     expect(h.toast()).toEqual({ text: '会员不存在', icon: 'none' })
-    expect([shown(h, 'realname'), shown(h, 'rate')]).toEqual(['林小澄', '2%'])
+    expect([field(h, 'uname'), shown(h, 'realname'), shown(h, 'rate'), shown(h, 'arriving')]).toEqual(['999999', '', '', '0'])
+  })
+
+  it.each(REFUSALS)('a look-up answered $kind empties the name or rate it was for, toast $toast', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openTransfer(h)
+    await typeNumber(h, '100002')
+    await pickAccount(h, 0)
+    refuse('get', NAME, r)
+    await typeNumber(h, '100003')
+    expect([shown(h, 'realname'), shown(h, 'rate')]).toEqual(['', '2%'])
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    server.resetHandlers()
+    refuse('post', RATE, r)
+    await typeNumber(h, '100002')
+    expect([shown(h, 'realname'), shown(h, 'rate'), shown(h, 'arriving')]).toEqual(['林小澄', '', '0'])
+  })
+
+  it.each(REFUSALS)('an out-account list answered $kind leaves the list empty', async (r) => {
+    refuse('get', OUT, r)
+    const h = await startApp({ signedIn: true })
+    await openTransfer(h)
+    await h.tap('[data-test="row-out"]')
+    expect(h.sheet()).toBeNull()
+    expect(h.toast()).toEqual({ text: '暂无可转出账户', icon: 'none' })
   })
 
   it('a look-up answered late does not overwrite the name of the number asked for after it', async () => {
@@ -183,29 +200,6 @@ describe('member transfer page', () => {
     await h.answer(true)
     expect(h.toast()).toEqual({ text: '转账成功', icon: 'success' })
     expect(requests(SEND)).toHaveLength(2)
-  })
-
-  it('cannot be sent twice while the send is on its way or after it succeeded', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(http.post(api(SEND), async () => {
-      await held
-      return reply(null, 0, '转账成功')
-    }))
-    const h = await startApp({ signedIn: true })
-    await openTransfer(h)
-    await fill(h)
-    await h.tap('[data-test="submit"]')
-    await h.tap('[data-test="submit"]')
-    await h.answer(true)
-    expect(h.modal()).toBeNull()
-    h.$('[data-test="submit"]')!.click()
-    await new Promise((r) => setTimeout(r, 20))
-    release()
-    await h.settle()
-    await h.tap('[data-test="submit"]')
-    expect(h.modal()).toBeNull()
-    expect(requests(SEND)).toHaveLength(1)
   })
 
   it('with no out-accounts the account row answers "暂无可转出账户"', async () => {

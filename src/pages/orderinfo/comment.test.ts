@@ -6,6 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { $bus } from '@/common/members'
 import { fakeImagePicker, setImagePicker } from '@/platform/device/images'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const DETAIL = 'mall/app/mall/order/OrderDetail.ashx'
 const UPLOAD = 'mall/app/Upload.ashx'
@@ -206,5 +207,37 @@ describe('order review: pictures', () => {
       ['upload/r4.png', 'upload/r5.png', 'upload/r6.png'],
       ['upload/r3.png'],
     ])
+  })
+})
+
+describe('order review: every refusal kind', () => {
+  it.each(REFUSALS)('a send answered $kind shows no success, keeps ratings and texts, and may be sent again', async (r) => {
+    refuse('post', review(124), r)
+    const h = await startApp({ signedIn: true })
+    await openReview(h)
+    for (const k of [0, 1]) {
+      await rate(h, k, 4)
+      await write(h, k, '很好')
+    }
+    await h.tap('[data-test="publish"]')
+    await until(() => requests(review(124)).length === 1 && !h.loading(), 'the refused send')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect(h.route()).toBe('pages/orderinfo/comment')
+    expect([lit(h, 0), lit(h, 1), item(h, 0).querySelector('textarea')!.value]).toEqual([4, 4, '很好'])
+    server.resetHandlers()
+    await h.tap('[data-test="publish"]')
+    await until(() => h.route() === 'pages/index/index', 'going back')
+    expect(requests(review(124))).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('an order answered $kind shows no items, toast $toast', async (r) => {
+    refuse('post', DETAIL, r)
+    const h = await startApp({ signedIn: true })
+    await openReview(h, '?id=124', 0)
+    await until(() => requests(DETAIL).length === 1 && !h.loading(), 'the refused order')
+    await h.settle()
+    expect([h.toast()?.text ?? null, h.$$('[data-test="review-item"]').length]).toEqual([r.toast, 0])
   })
 })

@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { answerAddressBook, bookChoice } from '@/test/addressBook'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const INFO = 'mall/app/mall/order/OrderDetail.ashx'
 const CHANGE = 'mall/app/mall/order/UpdateOrderAddress.ashx'
@@ -386,5 +387,97 @@ describe('order detail: transfer and delivery of a paid order', () => {
     await h.settle()
     expect(h.modal()).toBeNull()
     expect(requests(CHANGE)).toHaveLength(0)
+  })
+})
+
+describe('order detail: every refusal kind', () => {
+  const settled = async (h: Harness, path: string, n: number) => {
+    await until(() => requests(path).length === n && !h.loading(), 'the answer')
+    await h.settle()
+  }
+
+  it.each(REFUSALS)('a member check answered $kind empties the number, so 确认 sends nothing to it', async (r) => {
+    refuse('post', SEARCH, r)
+    const h = await startApp({ signedIn: true })
+    await openOrder(h, '125')
+    await h.tap('[data-test="transfer"]')
+    await h.input('[data-test="transfer-no"]', '100002')
+    h.$('[data-test="transfer-no"]')!.dispatchEvent(new Event('blur'))
+    await settled(h, SEARCH, 1)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect((h.$('[data-test="transfer-no"]') as HTMLInputElement).value).toBe('')
+    await h.tap('[data-test="transfer-confirm"]')
+    expect(h.toast()).toEqual({ text: '请填写用户编号', icon: 'none' })
+    expect(requests(TRANSFER)).toHaveLength(0)
+  })
+
+  it.each(REFUSALS)('a transfer answered $kind keeps the panel and the number, goes nowhere and may be sent again', async (r) => {
+    refuse('post', TRANSFER, r)
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/orderlist/orderlist')
+    await openOrder(h, '125')
+    await h.tap('[data-test="transfer"]')
+    await h.input('[data-test="transfer-no"]', '100002')
+    await h.tap('[data-test="transfer-confirm"]')
+    await settled(h, TRANSFER, 1)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    await wait(2100)
+    expect(h.route()).toBe('pages/orderinfo/orderinfo')
+    expect((h.$('[data-test="transfer-no"]') as HTMLInputElement).value).toBe('100002')
+    expect(txt(h, '[data-test="status"]')).toBe('已付款')
+    server.resetHandlers()
+    await h.tap('[data-test="transfer-confirm"]')
+    await until(() => h.toast()?.text === '转让成功', 'the second try')
+    expect(requests(TRANSFER)).toHaveLength(2)
+    await until(() => h.route() === 'pages/orderlist/orderlist', 'going back')
+  }, 10000)
+
+  it.each(REFUSALS)('a delivery request answered $kind keeps the order as shown and may be asked again', async (r) => {
+    refuse('post', DELIVER, r)
+    const h = await startApp({ signedIn: true })
+    await openOrder(h, '125')
+    await h.tap('[data-test="deliver"]')
+    await answerAddressBook(h, bookChoice(32))
+    await h.answer(true)
+    await settled(h, DELIVER, 1)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect([requests(INFO).length, txt(h, '[data-test="status"]')]).toEqual([1, '已付款'])
+    server.resetHandlers()
+    await h.tap('[data-test="deliver"]')
+    await answerAddressBook(h, bookChoice(32))
+    await h.answer(true)
+    await until(() => txt(h, '[data-test="status"]') === '已申请发货', 'the reloaded order')
+  })
+
+  it.each(REFUSALS)('an address change answered $kind shows no success, keeps the consignee and may be asked again', async (r) => {
+    refuse('post', CHANGE, r)
+    const h = await startApp({ signedIn: true })
+    await openOrder(h, '123')
+    await h.tap('[data-test="edit-address"]')
+    await answerAddressBook(h, bookChoice(31))
+    await until(() => h.modal(), 'the question')
+    await h.answer(true)
+    await settled(h, CHANGE, 1)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect([requests(INFO).length, h.$('[data-test="consignee-person"]')!.textContent]).toEqual([1, ' '])
+    server.resetHandlers()
+    await h.tap('[data-test="edit-address"]')
+    await answerAddressBook(h, bookChoice(31))
+    await until(() => h.modal(), 'the question')
+    await h.answer(true)
+    await until(() => h.toast()?.text === '修改成功', 'the second try')
+  })
+
+  it.each(REFUSALS)('a reload answered $kind keeps the order shown', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openOrder(h, '125')
+    refuse('post', INFO, r)
+    await h.tap('[data-test="deliver"]')
+    await answerAddressBook(h, bookChoice(32))
+    await h.answer(true)
+    await settled(h, INFO, 2)
+    expect(h.toast()?.text ?? null).toBe(r.toast ?? '申请成功')
+    expect([txt(h, '[data-test="order-number"]'), txt(h, '[data-test="status"]')]).toEqual(['CH202400000125', '已付款'])
   })
 })

@@ -6,6 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { answerAddressBook, bookChoice } from '@/test/addressBook'
 import { emit } from '@/platform/events'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const LIST = 'mall/app/mall/order/MyOrder.ashx'
 const CHANGE = 'mall/app/mall/order/UpdateOrderAddress.ashx'
@@ -293,5 +294,61 @@ describe('order centre: transfer and delivery', () => {
     expect((h.$('[data-test="transfer-no"]') as HTMLInputElement).value).toBe('100002')
     await h.tap('[data-test="transfer-confirm"]')
     expect(requests(TRANSFER)).toHaveLength(1)
+  })
+})
+
+describe('order centre: every refusal kind', () => {
+  it.each(REFUSALS)('a next page answered $kind keeps the cards and asks for the same page again', async (r) => {
+    server.use(http.post(api(LIST), async ({ request }) => {
+      const d = (await request.json()) as Record<string, number>
+      return reply(Array.from({ length: d.page === 1 ? 20 : 3 }, (_, i) => row(d.page * 100 + i, 2)))
+    }))
+    const h = await startApp({ signedIn: true })
+    await openCentre(h, 20)
+    server.use(http.post(api(LIST), () => r.reply(), { once: true }))
+    h.shell.bottomReached()
+    await until(() => requests(LIST).length === 2 && !h.loading(), 'the refused page')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(cards(h)).toHaveLength(20)
+    h.shell.bottomReached()
+    await until(() => cards(h).length === 23, 'page 2')
+    expect(asked().map((b) => b.page)).toEqual([1, 2, 2])
+  })
+
+  it.each(REFUSALS)('an address change on the pay road answered $kind opens no cashier and may be tried again', async (r) => {
+    refuse('post', CHANGE, r)
+    const h = await startApp({ signedIn: true })
+    await openCentre(h, 2)
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="pay"]')!)
+    await answerAddressBook(h, bookChoice(31))
+    await until(() => requests(CHANGE).length === 1 && !h.loading(), 'the refused change')
+    await wait(600)
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect([h.route(), cards(h).length]).toEqual(['pages/orderlist/orderlist', 2])
+    server.resetHandlers()
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="pay"]')!)
+    await answerAddressBook(h, bookChoice(31))
+    await until(() => h.route() === 'pages/waitpay/payorder', 'the cashier')
+  })
+
+  it.each(REFUSALS)('a transfer answered $kind keeps the panel and the number and may be sent again', async (r) => {
+    server.use(http.post(api(LIST), () => reply([row(125, 2)])))
+    refuse('post', TRANSFER, r)
+    const h = await startApp({ signedIn: true })
+    await openCentre(h, 1)
+    await h.tap(cards(h)[0].querySelector<HTMLElement>('[data-test="transfer"]')!)
+    await h.input('[data-test="transfer-no"]', '100002')
+    await h.tap('[data-test="transfer-confirm"]')
+    await until(() => requests(TRANSFER).length === 1 && !h.loading(), 'the refused transfer')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect((h.$('[data-test="transfer-no"]') as HTMLInputElement).value).toBe('100002')
+    server.resetHandlers()
+    server.use(http.post(api(LIST), () => reply([row(125, 2)])))
+    await h.tap('[data-test="transfer-confirm"]')
+    await until(() => h.toast()?.text === '转让成功', 'the second try')
+    expect(h.$('[data-test="transfer-panel"]')).toBeNull()
   })
 })

@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const LIST = 'mall/app/mall/shopping/ShoppingCart.ashx'
 const EDIT = 'mall/app/mall/shopping/SCChangeNum.ashx'
@@ -116,6 +117,69 @@ describe('cart page', () => {
     expect(h.toast()?.text ?? null).toBe(toast)
     expect(ids(h)).toEqual(['7', '9'])
     expect(total(h)).toBe('￥238.80')
+  })
+})
+
+describe('cart refusals', () => {
+  it.each(REFUSALS)('a reload answered $kind keeps the cart as it was, toast $toast', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    refuse('post', LIST, r)
+    h.shell.push('/pages/my/payin')
+    await h.settle()
+    h.shell.back()
+    await until(() => requests(LIST).length === 2 && !h.loading(), 'the refused reload')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect([ids(h), total(h)]).toEqual([['7', '9'], '￥238.80'])
+  })
+
+  it.each(REFUSALS)('a quantity change answered $kind puts the quantity back and may be sent again', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    refuse('post', EDIT, r)
+    await h.tap(stepper(h, 0, 'plus'))
+    await until(() => edits().length === 1 && !h.loading(), 'the refused change')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect([quantity(h, 0), total(h)]).toEqual(['2', '￥238.80'])
+    server.resetHandlers()
+    await h.tap(stepper(h, 0, 'plus'))
+    await until(() => edits().length === 2 && quantity(h, 0) === '3', 'the second change')
+  })
+
+  it.each(REFUSALS)('a removal answered $kind keeps the line and may be asked again', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    refuse('post', EDIT, r)
+    await h.tap(h.$$('[data-test="delete"]')[1])
+    await h.answer(true)
+    await until(() => edits().length === 1 && !h.loading(), 'the refused removal')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect([ids(h), total(h)]).toEqual([['7', '9'], '￥238.80'])
+    server.resetHandlers()
+    await h.tap(h.$$('[data-test="delete"]')[1])
+    await h.answer(true)
+    await until(() => ids(h).length === 1, 'the second removal')
+  })
+
+  it.each(REFUSALS)('an order creation answered $kind opens no order and may be sent again', async (r) => {
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    refuse('post', CREATE, r)
+    await h.tap('[data-test="settle"]')
+    await h.tap('[data-test="submit"]')
+    await until(() => requests(CREATE).length === 1 && !h.loading(), 'the refused order')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    expect([h.route(), ids(h), total(h)]).toEqual(['pages/shopcar/shopcar', ['7', '9'], '￥238.80'])
+    server.resetHandlers()
+    await h.tap('[data-test="settle"]')
+    await h.tap('[data-test="submit"]')
+    await until(() => h.route() === 'pages/orderinfo/orderinfo', 'the order detail page')
+    expect(requests(CREATE)).toHaveLength(2)
   })
 })
 

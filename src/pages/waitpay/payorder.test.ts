@@ -7,6 +7,7 @@ import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
 import { platform } from '@/platform'
 import { fakeWxPay, setWxPay, type FakeWxPay } from '@/platform/wxpay'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const COUNTER = 'mall/app/mall/order/Counter.ashx'
 const WXPARAM = 'mall/app/mall/order/OrderPay.ashx'
@@ -278,5 +279,52 @@ describe('cashier: balance payment', () => {
     await wait(1050)
     await until(() => h.route() === 'pages/orderinfo/orderinfo', 'the order detail page')
     expect(h.shell.top!.query).toEqual({ id: 'a%26b' })
+  })
+})
+
+describe('cashier: every refusal kind', () => {
+  it.each(REFUSALS)('a balance payment answered $kind shows no success, keeps the panel and the password, and may be sent again', async (r) => {
+    refuse('post', MONEYPAY, r)
+    const h = await openCashier()
+    await choose(h, 'balance')
+    await payConfirmed(h)
+    await h.input('[data-test="paypwd"]', '123456')
+    await h.tap('[data-test="pwd-confirm"]')
+    await until(() => requests(MONEYPAY).length === 1 && !h.loading(), 'the refused payment')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.toast()?.icon ?? 'none').toBe('none')
+    await wait(1050)
+    expect(h.route()).toBe('pages/waitpay/payorder')
+    expect((h.$('[data-test="paypwd"]') as HTMLInputElement).value).toBe('123456')
+    expect(rows(h)[0]).toBe('总计金额|¥ 218.80')
+    server.resetHandlers()
+    await h.tap('[data-test="pwd-confirm"]')
+    await until(() => h.toast()?.text === '支付成功', 'the second try')
+    expect(requests(MONEYPAY)).toHaveLength(2)
+  })
+
+  it.each(REFUSALS)('WeChat parameters answered $kind start no payment and free the button', async (r) => {
+    refuse('post', WXPARAM, r)
+    const h = await openCashier()
+    await choose(h, 'wx')
+    await payConfirmed(h)
+    await until(() => requests(WXPARAM).length === 1 && !h.loading(), 'the refused parameters')
+    await h.settle()
+    expect(pay.calls).toEqual([])
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(h.modal()).toBeNull()
+    server.resetHandlers()
+    await payConfirmed(h)
+    await until(() => pay.calls.length === 1, 'the payment')
+  })
+
+  it.each(REFUSALS)('figures answered $kind leave the card empty, toast $toast', async (r) => {
+    refuse('post', COUNTER, r)
+    const h = await openCashier()
+    await until(() => requests(COUNTER).length === 1 && !h.loading(), 'the refused figures')
+    await h.settle()
+    expect(h.toast()?.text ?? null).toBe(r.toast)
+    expect(rows(h)[0]).toBe('总计金额|¥ ')
   })
 })

@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { fakeWxPay, setWxPay, type FakeWxPay } from '@/platform/wxpay'
+import { REFUSALS, refuse } from '@/test/refusals'
 
 const DETAIL = 'mall/app/mall/order/OrderDetail.ashx'
 const WXPARAM = 'mall/app/mall/order/OrderPay.ashx'
@@ -132,5 +133,29 @@ describe('older checkout page', () => {
     expect(requests(WXPARAM).map((r) => r.body)).toEqual([{ channel: 'wx_pub_qr' }])
     expect(h.toast()?.text).toBe('订单不存在')
     expect(pay.calls).toEqual([])
+  })
+})
+
+describe('older checkout page: every refusal kind', () => {
+  it.each(REFUSALS)('parameters answered $kind start no payment, open nothing and may be asked again', async (r) => {
+    refuse('post', WXPARAM, r)
+    const h = await openCheckout()
+    await h.tap('[data-test="method-wx"]')
+    await h.tap('[data-test="pay"]')
+    await until(() => requests(WXPARAM).length === 1 && !h.loading(), 'the refused parameters')
+    await h.settle()
+    expect([pay.calls.length, h.modal(), h.toast()?.text ?? null, h.route()]).toEqual([0, null, r.toast, 'pages/waitpay/waitpay'])
+    expect(h.$('[data-test="order-no"]')!.textContent).toBe('CH202400000124')
+    server.resetHandlers()
+    await h.tap('[data-test="pay"]')
+    await until(() => pay.calls.length === 1, 'the payment')
+  })
+
+  it.each(REFUSALS)('an order answered $kind leaves the page empty, toast $toast', async (r) => {
+    refuse('post', DETAIL, r)
+    const h = await openCheckout()
+    await until(() => requests(DETAIL).length === 1 && !h.loading(), 'the refused order')
+    await h.settle()
+    expect([h.toast()?.text ?? null, h.$('[data-test="order-no"]')!.textContent, h.$$('[data-test="product"]').length]).toEqual([r.toast, '', 0])
   })
 })

@@ -1,0 +1,207 @@
+import * as v from 'valibot'
+import { id, list, recordOr, row, text } from './fields'
+import { MemberRecord } from './shared'
+
+// The records of the cart, the orders, the cashier and the wallet, as their pages read them. Amounts, counts
+// and names are shown as the back end sent them, so they read as text; codes that decide what a page offers
+// read the way those pages test them.
+
+/**
+ * A field read by `schema` even where the key is absent: the readers that start from any value (`num`, `flag`,
+ * `list`, `recordOr`, `code`) then see null and give their default, instead of refusing the whole record.
+ */
+const absent = <T>(schema: v.GenericSchema<unknown, T>) => v.optional(schema, null)
+
+/** An envelope whose `Data` `data` reads; an absent `Data` reads as null would. */
+const reply = <T>(data: v.GenericSchema<unknown, T>) => v.object({ Msg: text, Data: absent(data) })
+
+/** A value that goes back to the back end as it came (text or number); anything else is not sent at all. */
+export const asSent = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined)
+
+/**
+ * A status or flag code: a whole number, or text that is one (a record that went through text still offers
+ * its actions). Anything else is NaN: no text, no action.
+ */
+const anyCode = v.pipe(
+  v.unknown(),
+  v.transform((x): number => {
+    if (typeof x === 'number') return x
+    if (typeof x === 'string' && /^\s*-?\d+\s*$/.test(x)) return Number(x)
+    return NaN
+  }),
+)
+export const code = absent(anyCode)
+
+/** The rows `rowSchema` can read of what must be a list: anything else cannot be read at all. */
+export const rowsOf = <T>(rowSchema: v.GenericSchema<unknown, T>) => {
+  const rows = list(rowSchema)
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((x): T[] => v.parse(rows, x)),
+  )
+}
+
+/** A reply whose body the page does not read: the classifier has already said it succeeded. */
+export const Done = v.unknown()
+
+// ---- cart
+
+export const CartLine = row({
+  Id: id,
+  PicImg: text,
+  ProductName: text,
+  MemPrice: text,
+  BuyNumber: text,
+  MaxReduceScore: asSent,
+})
+export type CartLine = v.InferOutput<typeof CartLine>
+
+// A cart that does not come as a list is not the member's cart: what is shown stays.
+export const CartReply = reply(rowsOf(CartLine))
+
+/** The new order's id; a success without one leaves the member on the cart. */
+export const OrderCreated = reply(recordOr(v.object({ OrderId: asSent }), () => ({ OrderId: undefined })))
+
+// ---- shop orders
+
+export const ShopOrder = v.object({
+  Id: id,
+  OrderNumber: text,
+  OrderStatus: code,
+  CreateTime: text,
+  UserName: text,
+  UserPhone: text,
+  Province: text,
+  City: text,
+  District: text,
+  /** spelled with one "d" by the back end */
+  UserAdress: text,
+  ShopNumber: text,
+  PayAmount: text,
+  OrderAmount: text,
+  BuyNumber: text,
+  AutoDelivery: code,
+})
+export type ShopOrder = v.InferOutput<typeof ShopOrder>
+
+export const OrderProduct = row({
+  PicImg: text,
+  ProductName: text,
+  BuyNumber: text,
+  MemberPrice: text,
+  Price: text,
+  GetScore: text,
+  ReduceScore: text,
+  ScoreMoney: text,
+})
+export type OrderProduct = v.InferOutput<typeof OrderProduct>
+
+const noOrder = (): ShopOrder => v.parse(ShopOrder, {})
+const noProduct = (): OrderProduct => v.parse(OrderProduct, {})
+
+/** A row of the order centre: the order and the one product the card shows. */
+export const ShopOrderRow = row({ Order: absent(recordOr(ShopOrder, noOrder)), Product: absent(recordOr(OrderProduct, noProduct)) })
+export type ShopOrderRow = v.InferOutput<typeof ShopOrderRow>
+
+export const OrderPage = reply(list(ShopOrderRow))
+
+export const ShopOrderDetail = v.object({ Order: absent(recordOr(ShopOrder, noOrder)), Products: absent(list(OrderProduct)) })
+export type ShopOrderDetail = v.InferOutput<typeof ShopOrderDetail>
+
+/** An item of the order as the review page reads it (beside `Data`, at the top of the same reply). */
+export const ReviewOrderItem = row({ id: id, image: text, title: text, price: text, amount: text })
+export type ReviewOrderItem = v.InferOutput<typeof ReviewOrderItem>
+
+/** The full order: the detail pages read `Data`, the review page `order_items`. */
+export const OrderInfoReply = v.object({
+  Msg: text,
+  Data: absent(recordOr(ShopOrderDetail, () => ({ Order: noOrder(), Products: [] }))),
+  order_items: absent(list(ReviewOrderItem)),
+})
+
+// ---- cashier and payment
+
+export const CashierFigures = v.object({
+  OrderNumber: asSent,
+  OrderAmount: text,
+  ReduceScore: text,
+  NowScore: text,
+  PayAmount: text,
+  GetScore: text,
+  OrderScore: text,
+})
+export type CashierFigures = v.InferOutput<typeof CashierFigures>
+
+export const noFigures = (): CashierFigures => v.parse(CashierFigures, {})
+export const CashierReply = reply(recordOr(CashierFigures, noFigures))
+
+/** WeChat's parameters of one channel: the back end signed them, so they pass on exactly as they came. */
+export const WeChatPayCredential = v.object({
+  appId: v.optional(v.unknown()),
+  partnerId: v.optional(v.unknown()),
+  prepayId: v.optional(v.unknown()),
+  nonceStr: v.optional(v.unknown()),
+  timeStamp: v.optional(v.unknown()),
+  packageValue: v.optional(v.unknown()),
+  sign: v.optional(v.unknown()),
+})
+export type WeChatPayCredential = v.InferOutput<typeof WeChatPayCredential>
+
+/** Each channel's parameters by the channel's name; a channel whose entry is no record has none. */
+type Credentials = { credential: Record<string, unknown> }
+export const PayParamReply = reply(
+  recordOr<Credentials>(
+    v.object({ credential: absent(recordOr<Record<string, unknown>>(v.record(v.string(), v.unknown()), () => ({}))) }),
+    () => ({ credential: {} }),
+  ),
+)
+
+// ---- wallet
+
+export const WalletAccount = row({ Id: id, AcName: text, Balance: text, AcType: text })
+export type WalletAccount = v.InferOutput<typeof WalletAccount>
+export const WalletReply = reply(list(WalletAccount))
+
+export const StatementRow = row({ Reason: text, CreateTime: text, Money: text, Balance: text })
+export type StatementRow = v.InferOutput<typeof StatementRow>
+export const StatementPage = reply(recordOr(v.object({ List: absent(list(StatementRow)) }), () => ({ List: [] as StatementRow[] })))
+
+/** An account that the own-wallet exchange can move money from (`Balcance` as the back end spells it). */
+export const ExchangeOutAccount = row({ AccountBegin: text, AccountBeginName: text, Balcance: text })
+export type ExchangeOutAccount = v.InferOutput<typeof ExchangeOutAccount>
+/** An account that money from the chosen out-account can go to. */
+export const ExchangeInAccount = row({ AccountEnd: text, AccountEndName: text, Balcance: text })
+export type ExchangeInAccount = v.InferOutput<typeof ExchangeInAccount>
+export const ExchangeOutReply = reply(list(ExchangeOutAccount))
+export const ExchangeInReply = reply(list(ExchangeInAccount))
+
+/** An account that can be sent to another member. */
+export const TransferOutAccount = row({ Flag: text, Name: text, Balance: text })
+export type TransferOutAccount = v.InferOutput<typeof TransferOutAccount>
+export const TransferOutReply = reply(list(TransferOutAccount))
+
+export const MemberName = reply(recordOr(v.object({ FirstName: text }), () => ({ FirstName: '' })))
+export const TransferRate = reply(recordOr(v.object({ Rate: text }), () => ({ Rate: '' })))
+
+/** The signed-in member's record, of which the balance page reads `Money`. */
+export const MemberReply = reply(recordOr(MemberRecord, () => v.parse(MemberRecord, {})))
+
+// ---- address book
+
+export const AddressRow = row({
+  Id: id,
+  Consignee: text,
+  Mobile: text,
+  Province: text,
+  City: text,
+  District: text,
+  ProvinceId: text,
+  CityId: text,
+  DistrictId: text,
+  Address: text,
+  /** 1 marks the default address (also when sent as text) */
+  DefaultValue: code,
+  adcode: v.optional(v.unknown()),
+})
+export type AddressRow = v.InferOutput<typeof AddressRow>
+export const AddressListReply = reply(list(AddressRow))

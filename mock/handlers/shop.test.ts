@@ -103,7 +103,7 @@ describe('the demo mall back end', () => {
 
   it('lists gift packs for the partner dashboard and rows in the product-row form', async () => {
     signIn()
-    const gifts = (await $ajax.prods.getHomeList('', '', '', 50, 1, '', '')).Data as Record<string, unknown>[]
+    const gifts = ((await $ajax.prods.getHomeList('', '', '', 50, 1, '', '')) as { Data: Record<string, unknown>[] }).Data
     expect(gifts.map((g) => g.Name)).toEqual(['事业主启航礼包', '家庭粮油礼包', '养生茶礼盒'])
     expect(Object.keys(gifts[0])).toEqual(['Id', 'PicImg', 'Name', 'ShowPrice', 'MemPrice'])
     const found = (await $ajax.prods.search(0, '', '茶', 20, 1, '', '')).Data

@@ -21,7 +21,8 @@ export function checkLogin(..._ignored: unknown[]): boolean {
   return typeof t === 'string' && t.length > 0
 }
 
-type Handler = (payload?: any) => void
+// Handlers name the payload they expect; the bus hands on whatever was fired (method form: parameters stay bivariant).
+type Handler = { handle(payload?: unknown): void }['handle']
 
 export function createBus() {
   const map = new Map<string, Handler[]>()

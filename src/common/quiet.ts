@@ -33,7 +33,7 @@ export class QuietPromise<T> extends Promise<T> {
 
   then<A = T, B = never>(
     onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: any) => B | PromiseLike<B>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
     const next = Promise.prototype.then.call(this, onFulfilled, onRejected) as Promise<A | B>
     const out: QuietPromise<A | B> = new QuietPromise<A | B>((resolve, reject) => {

@@ -4,7 +4,7 @@ import { settings } from './settings'
 import { registry } from './registry'
 import { quiet, quietReject, markQuiet } from './quiet'
 
-export type Body = any
+export type Body = unknown
 /** [error, response]: the error when no answer came, else the response record whatever its status */
 export type RawReply = [unknown, HttpResponse | undefined]
 

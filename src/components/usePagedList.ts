@@ -23,7 +23,7 @@ export interface PagedList<T> {
  * reply (there is no end-of-list test: the back end's empty page simply appends nothing), one request at a
  * time, and replies that belong to a superseded reload are dropped. A failed request changes nothing.
  */
-export function usePagedList<T = any>(fetchPage: PageFetcher, opts: { pageSize: number }): PagedList<T> {
+export function usePagedList<T = unknown>(fetchPage: PageFetcher, opts: { pageSize: number }): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const pageNo = ref(1)
   const loading = ref(false)

@@ -1,7 +1,8 @@
 // The kit's global event channel: named events between pages, apart from the app's own bus. Handlers outlive
 // the page that registered them; an opener that wants the next answer removes the earlier handlers first.
 
-export type EventHandler = (payload?: any) => void
+// Listeners name the payload they expect; the channel hands on whatever was emitted (method form: parameters stay bivariant).
+export type EventHandler = { handle(payload?: unknown): void }['handle']
 
 const handlers = new Map<string, EventHandler[]>()
 

@@ -5,6 +5,7 @@ import { registerLocalFile } from '@/platform'
 import { settings } from '@/common/settings'
 import { requests } from '@/test/harness'
 import { $ajax, $apis } from './index'
+import type { Fn } from './engine'
 
 // Every call by group and name with a sample argument list: argument N is "aN", a path argument "N/x y" (to show
 // it is encoded), a caller's record REC. One further argument is always passed and must vanish.
@@ -230,7 +231,8 @@ describe('names no group defines', () => {
     ['agents.getInfoByShareCode', () => $ajax.agents.getInfoByShareCode('c')],
     ['quan.getInfo', () => $ajax.quan.getInfo(1)],
     ['quan.addComment', () => $ajax.quan.addComment(1, [])],
-    ['store.getList', () => $ajax.store.getList(1, 20)],
+    // A page that names a call its group lacks still compiles through the group's open side and fails at run time.
+    ['store.getList', () => ($ajax.store as unknown as Record<string, Fn>).getList(1, 20)],
     ['$apis.agentMoney', () => $apis.agentMoney()],
   ])('%s rejects at once and sends nothing', async (_name, call) => {
     answerEverything()

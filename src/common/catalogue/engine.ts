@@ -73,12 +73,11 @@ export function call(row: Row, args: readonly unknown[]): Promise<unknown> {
   }
 }
 
-export type Fn = (...args: any[]) => Promise<any>
-// A row with a reply schema resolves with what the schema reads; the others still hand the success body on as
-// it came, until each reads its reply through a schema.
-type Success<R> = R extends { readonly reply: v.GenericSchema<unknown, infer T> } ? T : any
-// Pages name a few calls that no group defines; they must compile and then fail at run time, before sending.
-export type Api<G extends Group> = { [K in keyof G]: (...args: any[]) => Promise<Success<G[K]>> } & Record<string, Fn>
+export type Fn = (...args: unknown[]) => Promise<unknown>
+// A row with a reply schema resolves with what the schema reads; the others (calls no page reads) with the
+// success body as it came, for the caller to read with care.
+type Success<R> = R extends { readonly reply: v.GenericSchema<unknown, infer T> } ? T : unknown
+export type Api<G extends Group> = { [K in keyof G]: (...args: unknown[]) => Promise<Success<G[K]>> }
 
 /** A name no group defines fails at once, before anything is sent, without breaking the caller. */
 export function missing(name: string): Fn {

@@ -1,20 +1,23 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageQuery } from './types'
 
+// Each event names what its listeners receive (method form: parameters stay bivariant).
+type Listener = { handle(arg?: unknown): void }['handle']
+
 export type PageEvent = 'created' | 'shown' | 'firstReady' | 'hidden' | 'gone' | 'pulledDown' | 'bottomReached'
 
 export interface PageContext {
   readonly id: number
   readonly route: string
   readonly query: PageQuery
-  on(ev: PageEvent, cb: (arg?: any) => void): () => void
+  on(ev: PageEvent, cb: Listener): () => void
   emit(ev: PageEvent, arg?: unknown): void
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(id: number, route: string, query: PageQuery): PageContext {
-  const handlers = new Map<PageEvent, Set<(arg?: any) => void>>()
+  const handlers = new Map<PageEvent, Set<Listener>>()
   return {
     id,
     route,
@@ -37,7 +40,7 @@ export function usePage(): PageContext {
 }
 
 function hook(ev: PageEvent) {
-  return (cb: (arg?: any) => void) => {
+  return (cb: Listener) => {
     const off = usePage().on(ev, cb)
     onBeforeUnmount(off)
   }

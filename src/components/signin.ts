@@ -6,25 +6,8 @@ import type { Refusal } from '@/common/reply'
 import type { MemberAccount } from '@/common/schemas/shared'
 import { useCountdown } from './useCountdown'
 
-// Helpers the sign-in family of pages shares: what counts as a reply that says success, a usable token, and
+// Helpers the sign-in family of pages shares: the account checks, the SMS code, the account choice, and
 // which return addresses may be followed.
-
-/**
- * True when the reply says success (`Code` 0). Any other resolved reply shows its `Msg` as an error toast
- * where there is one, and the caller stops.
- */
-export function saysSuccess(body: unknown): boolean {
-  const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : null
-  if (b && b.Code === 0) return true
-  const msg = b?.Msg
-  if (typeof msg === 'string' && msg !== '') $toaster.error(msg)
-  return false
-}
-
-/** A sign-in token the app can store: a non-empty text; anything else is treated as no token. */
-export function tokenOf(v: unknown): string {
-  return typeof v === 'string' && v.trim() !== '' ? v : ''
-}
 
 /** The checks of the forms that name an account and its password (sign-in, binding), top down. */
 export function accountChecks(account: string, password: string): boolean {
@@ -42,14 +25,6 @@ export function onStoreOrigin(address: string): boolean {
   } catch {
     return false
   }
-}
-
-/** The account rows of a reply's `Data`; anything that is not a list counts as no accounts. */
-export function accountsOf(data: unknown): { FirstName: string; MemberNo: string }[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((a) => a && typeof a === 'object')
-    .map((a) => ({ FirstName: String((a as Record<string, unknown>).FirstName ?? ''), MemberNo: String((a as Record<string, unknown>).MemberNo ?? '') }))
 }
 
 /**
@@ -106,14 +81,6 @@ export function useAccountChoice(take: (account: MemberAccount) => void) {
     return true
   }
   return { selectList, showSelect, selectUser, busy, query, choose }
-}
-
-/** The accounts on a phone number and its code; null when the reply says no or the call fails. Never rejects. */
-export function telAccounts(tel: string, code: string): Promise<MemberAccount[] | null> {
-  return $ajax.user.getTelUser(tel, code).then(
-    ({ Data }) => Data,
-    () => null,
-  )
 }
 
 /**

@@ -3,8 +3,8 @@
 // - cold start: navigation to the tab bar drawn, and to the home tab drawn (splash gone);
 // - tap to page drawn with its data, first and second visit, for a set of member-centre entries; back;
 // - JS heap and DOM nodes over many open/back cycles.
-// All in headless Chromium with a 4x CPU slowdown. The back end is answered at the browser boundary with small
-// fixed replies, so neither a network nor the demo's own back end is counted.
+// All in headless Chromium with a 4x CPU slowdown. The back end is answered outside the page with small
+// fixed replies from the bench's own host, so neither a network nor the demo's own back end is counted.
 //
 // BENCH_RUNS   runs per figure (median), default 7 (3 with BENCH_QUICK)
 // BENCH_QUICK  fewer runs and cycles, for a figure in a few minutes
@@ -49,11 +49,6 @@ function dropBase() {
 }
 process.on('exit', dropBase)
 
-for (const b of builds) {
-  await build({ root: b.root, configFile: join(b.root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: b.outDir, emptyOutDir: true } })
-  b.sizes = sizes(b.outDir)
-}
-
 function sizes(outDir) {
   const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
@@ -72,15 +67,34 @@ function sizes(outDir) {
   return { jsKb, jsRawKb, cssKb, biggest }
 }
 
-// ---- a static host like production's: hashed assets cached for good, the page itself revalidated ----
+// ---- the host: the build as production serves it (hashed assets cached for good, the page revalidated), and
+// under /api/ the back end, answered with small fixed replies. The builds send their calls there; everything
+// else that would leave the machine fails at once (see --host-resolver-rules below). The browser's cache stays
+// on, as for a member, so a chunk fetched ahead is not fetched again.
+
+const rows = (n, make) => Array.from({ length: n }, (_, i) => make(i + 1))
+const member = { MemberNo: 'B10001', PetName: '样例会员', Mobile: '13800000000', Money: 8866.5, CardType: 'B', Avatar: '' }
+const replies = [
+  [/MemberInfo\.ashx/, { Code: 0, Msg: '', Data: member }],
+  [/AboutBonus\.ashx/, { Code: 0, Msg: '', Data: { TotalBonus: 12.5, TodayAbout: 1, MonthAbout: 2, LastMonth: 3 } }],
+  [/UserAddrList\.ashx/, { Code: 0, Msg: '', Data: rows(6, (i) => ({ Id: i, Consignee: '样例收货人', Mobile: '1380000000' + i, Province: '浙江省', City: '杭州市', District: '西湖区', ProvinceId: '330000', CityId: '330100', DistrictId: '330106', Address: `文三路 ${i} 号`, IsDefault: i === 1 ? 1 : 0 })) }],
+  [/MyOrder\.ashx/, { Code: 0, Msg: '', Data: rows(6, (i) => ({ Order: { Id: i, OrderNumber: `NO${i}`, OrderStatus: 1, BuyNumber: 1, OrderAmount: 9.9 }, Product: { ProductName: '样例商品', BuyNumber: 1, MemberPrice: 9.9, PicImg: '' } })) }],
+  [/UserFavor\.ashx/, { Code: 0, Msg: '', Data: { List: rows(6, (i) => ({ Id: i, ProductId: i, Name: '样例收藏', ShowPrice: 19.9, PicImg: '' })) } }],
+].map(([re, body]) => [re, JSON.stringify(body)])
+const fallback = JSON.stringify({ Code: 0, Msg: '', Data: [] })
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.jpg': 'image/jpeg', '.gif': 'image/gif' }
-function serve(dir) {
+function serve(b) {
   const server = createServer((req, res) => {
     let path = decodeURIComponent((req.url ?? '/').split('?')[0])
+    if (path.startsWith('/api/')) {
+      req.resume()
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+      return res.end(replies.find(([re]) => re.test(path))?.[1] ?? fallback)
+    }
     if (path.endsWith('/')) path += 'index.html'
-    const file = resolve(dir, '.' + path)
-    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    const file = resolve(b.outDir, '.' + path)
+    if (!file.startsWith(b.outDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404)
       return res.end()
     }
@@ -92,28 +106,15 @@ function serve(dir) {
   })
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })))
 }
-for (const b of builds) Object.assign(b, await serve(b.outDir))
+for (const b of builds) Object.assign(b, await serve(b))
 
-// ---- the back end, answered at the browser boundary ----
-
-const rows = (n, make) => Array.from({ length: n }, (_, i) => make(i + 1))
-const member = { MemberNo: 'B10001', PetName: '样例会员', Mobile: '13800000000', Money: 8866.5, CardType: 'B', Avatar: '' }
-const replies = [
-  [/MemberInfo\.ashx/, { Code: 0, Msg: '', Data: member }],
-  [/AboutBonus\.ashx/, { Code: 0, Msg: '', Data: { TotalBonus: 12.5, TodayAbout: 1, MonthAbout: 2, LastMonth: 3 } }],
-  [/UserAddrList\.ashx/, { Code: 0, Msg: '', Data: rows(6, (i) => ({ Id: i, Consignee: '样例收货人', Mobile: '1380000000' + i, Province: '浙江省', City: '杭州市', District: '西湖区', ProvinceId: '330000', CityId: '330100', DistrictId: '330106', Address: `文三路 ${i} 号`, IsDefault: i === 1 ? 1 : 0 })) }],
-  [/MyOrder\.ashx/, { Code: 0, Msg: '', Data: rows(6, (i) => ({ Order: { Id: i, OrderNumber: `NO${i}`, OrderStatus: 1, BuyNumber: 1, OrderAmount: 9.9 }, Product: { ProductName: '样例商品', BuyNumber: 1, MemberPrice: 9.9, PicImg: '' } })) }],
-  [/UserFavor\.ashx/, { Code: 0, Msg: '', Data: { List: rows(6, (i) => ({ Id: i, ProductId: i, Name: '样例收藏', ShowPrice: 19.9, PicImg: '' })) } }],
-]
-const fallback = { Code: 0, Msg: '', Data: [] }
-async function answerBackEnd(ctx) {
-  await ctx.route(/^https:\/\/api\.chenghemall\.com\//, (route) => {
-    const url = route.request().url()
-    const body = replies.find(([re]) => re.test(url))?.[1] ?? fallback
-    return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(body) })
-  })
-  // Nothing else leaves the machine (pictures, the store).
-  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)(?!api\.chenghemall\.com)/, (r) => r.abort())
+// Each build sends its back-end calls and picture addresses to its own host.
+for (const b of builds) {
+  process.env.VITE_BASEURL = b.url + 'api/'
+  process.env.VITE_PREIMG = b.url + 'img/'
+  process.env.VITE_QVURL = b.url + 'store/'
+  await build({ root: b.root, configFile: join(b.root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: b.outDir, emptyOutDir: true } })
+  b.sizes = sizes(b.outDir)
 }
 
 // In the page: frame times of what the bench waits for, taken in the frame that first shows it.
@@ -153,12 +154,11 @@ const visits = [
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
 })
 
 async function openApp(url, cpu = CPU) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true })
-  await answerBackEnd(ctx)
   await ctx.addInitScript(probe)
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/components/whenIdle'
+import { whenIdle } from '@/common/whenIdle'
 
 type PageFiles = { files?: unknown; next?: unknown }
 
@@ -10,8 +10,13 @@ function fetchAhead(file: unknown): void {
   if (typeof file !== 'string' || fetched.has(file)) return
   fetched.add(file)
   const link = document.createElement('link')
-  link.rel = 'prefetch'
-  if (file.endsWith('.js')) link.crossOrigin = 'anonymous'
+  // A module is fetched and compiled but not run; a style sheet only fetched, so that it applies no earlier
+  // than its page opens. Both wait behind whatever the page on show asks for.
+  if (file.endsWith('.js')) {
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+  } else link.rel = 'prefetch'
+  link.setAttribute('fetchpriority', 'low')
   link.href = base + file
   document.head.appendChild(link)
 }

@@ -60,9 +60,9 @@ function demoStore(): Plugin {
 
 // What the shell needs to fetch a page ahead of its tap, written beside the build as page-chunks.json: for every
 // page its chunk with the chunks and styles it imports, and the routes its source names (the pages one tap away).
-// The table of page chunks, the home tab's page and what it imports are also announced in index.html, so they
-// load beside the entry instead of after it.
-function pageChunks(entryPage: string): Plugin {
+// What start-up loads right after the entry (the table of page chunks, the overlays) and the home tab's page
+// with what it imports are also announced in index.html, so they load beside the entry instead of after it.
+function pageChunks(entryPage: string, startChunks: string[]): Plugin {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const routeOf = (id: string): string | null => {
     const m = /[\\/]src[\\/](pages[\\/][\w-]+[\\/][\w-]+)\.vue$/.exec(id)
@@ -105,8 +105,8 @@ function pageChunks(entryPage: string): Plugin {
         }
         pages[route] = { files: filesOf(c.fileName), next: [...next] }
       }
-      const table = Object.values(bundle).find((c) => c.type === 'chunk' && /[\\/]src[\\/]pageChunks\.ts$/.test(c.facadeModuleId ?? ''))
-      home = [...(table ? filesOf(table.fileName) : []), ...(pages[entryPage]?.files ?? [])]
+      const early = Object.values(bundle).filter((c) => c.type === 'chunk' && startChunks.some((f) => (c.facadeModuleId ?? '').split(sep).join('/').endsWith(f)))
+      home = [...new Set([...early.flatMap((c) => filesOf(c.fileName)), ...(pages[entryPage]?.files ?? [])])]
       this.emitFile({ type: 'asset', fileName: 'page-chunks.json', source: JSON.stringify(pages) })
     },
     transformIndexHtml: {
@@ -114,7 +114,7 @@ function pageChunks(entryPage: string): Plugin {
       handler(html) {
         const links = home.map((f) =>
           f.endsWith('.css')
-            ? { tag: 'link', attrs: { rel: 'preload', as: 'style', href: './' + f }, injectTo: 'head' as const }
+            ? { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const }
             : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const },
         )
         return { html, tags: links }
@@ -125,7 +125,7 @@ function pageChunks(entryPage: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), pageChunks('pages/index/index'), ...(mode === 'demo' ? [demoWorker(), demoStore()] : [])],
+  plugins: [vue(), pageChunks('pages/index/index', ['src/pageChunks.ts', 'src/platform/ui/UiLayer.vue']), ...(mode === 'demo' ? [demoWorker(), demoStore()] : [])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

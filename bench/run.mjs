@@ -69,8 +69,9 @@ function sizes(outDir) {
 
 // ---- the host: the build as production serves it (hashed assets cached for good, the page revalidated), and
 // under /api/ the back end, answered with small fixed replies. The builds send their calls there; everything
-// else that would leave the machine fails at once (see --host-resolver-rules below). The browser's cache stays
-// on, as for a member, so a chunk fetched ahead is not fetched again.
+// else that would leave the machine fails at once (see --host-resolver-rules below). The replies are not routed
+// inside the browser (page.route): routing turns the browser's cache off, and a chunk fetched ahead of its tap
+// would then be fetched again.
 
 const rows = (n, make) => Array.from({ length: n }, (_, i) => make(i + 1))
 const member = { MemberNo: 'B10001', PetName: '样例会员', Mobile: '13800000000', Money: 8866.5, CardType: 'B', Avatar: '' }

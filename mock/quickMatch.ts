@@ -1,17 +1,14 @@
 import type { RequestHandler } from 'msw'
 
 // The worker asks every handler in turn, and each one parses the URL, the cookies and its own pattern before it
-// can say no. Our handlers are bound to one method and an address or an address pattern: a string comparison,
-// made once per request, says no first where the full match could not say yes (another method, another fixed
-// address, another literal start before the first parameter). Anything else goes through the full match as
-// before, so what answers a request does not change.
+// can say no. Most of ours are bound to one method and one fixed address: for those a string comparison, made
+// once per request, says no first where the full match could not say yes. Handlers with parameters, wildcards
+// or patterns go through the full match as before, so what answers a request does not change.
 
 type Run = RequestHandler['run']
 interface Keys {
   /** method and address without query, case and one trailing "/" ignored */
   exact: string
-  /** the same, the trailing "/" kept */
-  raw: string
 }
 
 const seen = new WeakMap<Request, Keys | null>()
@@ -19,8 +16,7 @@ const seen = new WeakMap<Request, Keys | null>()
 function keysOf(method: string, url: string): Keys | null {
   try {
     const u = new URL(url)
-    const raw = `${method} ${u.origin}${decodeURI(u.pathname)}`.toLowerCase()
-    return { raw, exact: raw.replace(/\/$/, '') }
+    return { exact: `${method} ${u.origin}${decodeURI(u.pathname)}`.toLowerCase().replace(/\/$/, '') }
   } catch {
     return null
   }
@@ -40,15 +36,9 @@ function quickTest(h: RequestHandler): ((k: Keys) => boolean) | null {
   const info = h.info as { method?: unknown; path?: unknown }
   if (typeof info.method !== 'string' || typeof info.path !== 'string') return null
   if (['all', 'head'].includes(info.method.toLowerCase()) || !/^https?:\/\/[^/]+\//i.test(info.path)) return null
-  const origin = /^https?:\/\/[^/]+/i.exec(info.path)![0]
-  const rest = info.path.slice(origin.length)
-  const special = rest.search(/[:*?#(){}+%\\]/)
-  if (special === -1) {
-    const key = keysOf(info.method, info.path)
-    return key ? (k) => k.exact === key.exact : null
-  }
-  const start = `${info.method} ${origin}${rest.slice(0, special)}`.toLowerCase()
-  return (k) => k.raw.startsWith(start)
+  if (/[:*?#(){}+%\\]/.test(info.path.replace(/^https?:\/\/[^/]+/i, ''))) return null
+  const key = keysOf(info.method, info.path)
+  return key ? (k) => k.exact === key.exact : null
 }
 
 export function quickMatch<T extends RequestHandler>(handlers: T[]): T[] {

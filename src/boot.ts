@@ -31,9 +31,10 @@ export interface MallApp {
 
 export function createMallApp(el: Element | string, opts: { history?: boolean } = {}): MallApp {
   document.documentElement.style.setProperty('--status-bar-height', `${platform().system.statusBarHeight}px`)
-  // Only a production build has the table of page chunks to fetch ahead from.
+  // Only a built app has the table of page chunks to fetch ahead from. The demo leaves it: there every fetch
+  // passes through the fake back end's worker, which would answer the page's own calls later for it.
   const tabRoutes = registry.tabBar.list.map((t) => t.pagePath)
-  const prefetch = import.meta.env.PROD
+  const prefetch = import.meta.env.PROD && !__DEMO__
     ? (route: string) => void import('./prefetch').then((m) => m.prefetchNear(route, tabRoutes), () => undefined)
     : undefined
   const shell = new Shell({ registry, loadPage: pageLoader, placeholder, history: opts.history, prefetch })

@@ -10,15 +10,16 @@ import '@/common/styles/global.css'
 import '@/common/styles/kit.css'
 import '@/common/styles/common.css'
 
-// Every page is its own chunk, named by its route.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
-
-export function pageLoader(route: string): (() => Promise<Component>) | undefined {
-  const load = pageModules[`./${route}.vue`]
-  return load ? () => load().then((m) => m.default) : undefined
-}
-
 const placeholder = () => import('@/components/PagePlaceholder.vue').then((m) => m.default)
+
+/** A registered route without a page of its own shows the placeholder. */
+export function pageLoader(route: string): () => Promise<Component> {
+  return () =>
+    import('./pageChunks').then(({ pageModules }) => {
+      const load = pageModules[`./${route}.vue`]
+      return load ? load().then((m) => m.default) : placeholder()
+    })
+}
 
 export interface MallApp {
   app: App
@@ -30,7 +31,13 @@ export interface MallApp {
 
 export function createMallApp(el: Element | string, opts: { history?: boolean } = {}): MallApp {
   document.documentElement.style.setProperty('--status-bar-height', `${platform().system.statusBarHeight}px`)
-  const shell = new Shell({ registry, loadPage: pageLoader, placeholder, history: opts.history })
+  // Only a built app has the table of page chunks to fetch ahead from. The demo leaves it: there every fetch
+  // passes through the fake back end's worker, which would answer the page's own calls later for it.
+  const tabRoutes = registry.tabBar.list.map((t) => t.pagePath)
+  const prefetch = import.meta.env.PROD && !__DEMO__
+    ? (route: string) => void import('./prefetch').then((m) => m.prefetchNear(route, tabRoutes), () => undefined)
+    : undefined
+  const shell = new Shell({ registry, loadPage: pageLoader, placeholder, history: opts.history, prefetch })
   installShell(shell)
   const app = createApp(ShellView, { shell, assetBase: import.meta.env.BASE_URL })
   Object.assign(app.config.globalProperties, shellMembers)

@@ -20,6 +20,7 @@ import { paymentsHandlers } from './payments'
 import { recAddressHandlers } from './recAddress'
 import { posterHandlers } from './poster'
 import { quanHandlers } from './quan'
+import { quickMatch } from '../quickMatch'
 
 // One list for the node server and the browser worker; the first matching handler answers.
-export const handlers = [...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers, ...prodsHandlers, ...favprodsHandlers, ...storeHandlers, ...favstoreHandlers, ...yuyueHandlers, ...stockHandlers, ...shopcarHandlers, ...ordersHandlers, ...payHandlers, ...paymentsHandlers, ...recAddressHandlers, ...posterHandlers, ...quanHandlers]
+export const handlers = quickMatch([...userAuthHandlers, ...userHandlers, ...pubHandlers, ...clockHandlers, ...gonggaoHandlers, ...uploadHandlers, ...taobaoHandlers, ...adsHandlers, ...tbCallbackHandlers, ...prodsHandlers, ...favprodsHandlers, ...storeHandlers, ...favstoreHandlers, ...yuyueHandlers, ...stockHandlers, ...shopcarHandlers, ...ordersHandlers, ...payHandlers, ...paymentsHandlers, ...recAddressHandlers, ...posterHandlers, ...quanHandlers])

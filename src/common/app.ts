@@ -1,13 +1,15 @@
 import { platform } from '@/platform'
 import { deepLinkCheck } from './deeplink'
 import { versionCheck } from './version'
+import { afterFrame } from './whenIdle'
 
 /** Once when the app starts. */
 export function onLaunch(): void {
   const store = platform().storage
   store.set('showlogin', 0)
   store.set('clockurl', '')
-  void versionCheck()
+  // Nothing on the first frame waits for this answer: it is asked right after that frame.
+  afterFrame(() => void versionCheck())
 }
 
 /** Each time the app comes to the front. */

@@ -54,9 +54,10 @@ const pages: Record<string, Component> = {
 }
 
 let app: App | null = null
-async function start(): Promise<Shell> {
+async function start(prefetch?: (route: string) => void): Promise<Shell> {
   log = []
   const shell = new Shell({
+    prefetch,
     registry,
     loadPage: (r) => (pages[r] ? () => Promise.resolve(pages[r]) : undefined),
     placeholder: () => Promise.resolve(defineComponent({ render: () => h('div') })),
@@ -84,6 +85,17 @@ afterEach(() => {
 })
 
 describe('page stack', () => {
+  it('tells the prefetcher of each page drawn on top, also when it shows again, never of a hidden one', async () => {
+    const drawn: string[] = []
+    const shell = await start((r) => drawn.push(r))
+    shell.push('/pages/a/a')
+    await flush()
+    shell.back()
+    shell.selectTab('/pages/tab2/tab2')
+    await flush()
+    expect(drawn).toEqual(['pages/home/home', 'pages/a/a', 'pages/home/home', 'pages/tab2/tab2'])
+  })
+
   it('fires the events of each operation in order', async () => {
     const shell = await start()
     expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])

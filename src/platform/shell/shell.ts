@@ -27,6 +27,8 @@ export interface ShellOptions {
   placeholder: () => Promise<Component>
   /** browser history kept in step with the stack (off in unit tests) */
   history?: boolean
+  /** told of each page drawn on top, so that what is one tap away from it can be fetched ahead */
+  prefetch?: (route: string) => void
 }
 
 let seq = 0
@@ -37,6 +39,7 @@ export class Shell {
   private readonly tabRoutes: Set<string>
   private readonly loadPage: PageLoader
   private readonly placeholder: () => Promise<Component>
+  private readonly prefetch?: (route: string) => void
   /** the page stack: its first entry is the current tab page (or a relaunched page) */
   readonly stack = shallowReactive<PageEntry[]>([])
   /** tab pages stay alive while the other tabs show */
@@ -52,6 +55,7 @@ export class Shell {
     this.tabRoutes = new Set(opts.registry.tabBar.list.map((t) => t.pagePath))
     this.loadPage = opts.loadPage
     this.placeholder = opts.placeholder
+    this.prefetch = opts.prefetch
     this.historyOn = !!opts.history && typeof window !== 'undefined'
     if (this.historyOn) {
       window.history.replaceState({ depth: 0 }, '')
@@ -176,6 +180,7 @@ export class Shell {
     entry.ctx.emit('created', { ...entry.query })
     if (this.isVisible(entry)) entry.ctx.emit('shown')
     entry.ctx.emit('firstReady')
+    if (this.isVisible(entry)) this.prefetch?.(entry.route)
     if (entry === this.stack[0] || this.isVisible(entry)) {
       const waiters = this.readyWaiters.splice(0)
       for (const w of waiters) w(entry)
@@ -236,6 +241,7 @@ export class Shell {
 
   private show(entry: PageEntry): void {
     this.emit(entry, 'shown')
+    if (entry.mounted) this.prefetch?.(entry.route)
   }
 
   private emit(entry: PageEntry, ev: 'shown' | 'hidden' | 'gone' | 'pulledDown' | 'bottomReached'): void {

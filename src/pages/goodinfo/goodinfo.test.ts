@@ -6,7 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { REFUSALS, refuse } from '@/test/refusals'
 import { ui } from '@/platform'
-import { shareContentOf } from '@/components/useShareContent'
+import { shareContentOf } from '@/composables/useShareContent'
 
 const DETAIL = 'mall/app/mall/front/productDetail.ashx'
 const ADD = 'mall/app/mall/shopping/SCAdd.ashx'

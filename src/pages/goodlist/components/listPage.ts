@@ -1,5 +1,5 @@
 import { onCreated, onPulledDown, onBottomReached, onShown, onGone, setPageTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
-import type { ProductList } from '@/components/useProductList'
+import type { ProductList } from '@/composables/useProductList'
 
 /** A query value decoded once; an empty or undecodable one counts as absent. */
 export function queryText(q: PageQuery, key: string): string | undefined {

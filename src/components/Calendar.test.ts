@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import Calendar from './Calendar.vue'
+import Calendar from '@/components/Calendar.vue'
 import { setClock } from '@/platform/clock'
-import { caption, cellKind, makeGrid, markSigned, monthText, pageMonth, parseSignDate, type Cell } from './calendar'
+import { caption, cellKind, makeGrid, markSigned, monthText, pageMonth, parseSignDate, type Cell } from '@/common/calendar'
 
 const blanks = (cells: Cell[]) => cells.filter((c) => c.date === null).length
 const dayCells = (cells: Cell[]) => cells.filter((c) => c.date !== null).map((c) => c.date)

@@ -1,6 +1,10 @@
 import { platform, openToast } from '@/platform'
 import { settings } from './settings'
-import { $ajax, $apis } from './catalogue'
+import { $ajax } from './catalogue/lazy'
+import type { Fn } from './catalogue/engine'
+
+/** Named by some pages; start-up never installed it, so every call through it fails before sending. */
+const $apis = ($ajax as unknown as Record<string, Record<string, Fn>>).$apis
 
 export { $ajax, $apis }
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { updater } from '@/platform/updater'
-import { $ajax } from './catalogue'
+import { $ajax } from './catalogue/lazy'
 import { settings } from './settings'
 import { registry } from './registry'
 

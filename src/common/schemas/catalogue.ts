@@ -1,50 +1,24 @@
 import * as v from 'valibot'
-import { envelope, id, list as listOf, num as numOr, recordOr as recordOf, text, texts as textList } from './fields'
+import { envelope, id, Ignored, isRecord, list, listOrNull, num, pagedList, picture, recordOr, text, texts } from './fields'
 import { ProductRow, ProductSku } from './shared'
 
 // The records and replies of the catalogue: products, reviews, favourites, stores, the member's own store
 // and service vouchers.
 
-const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
 
 /** A record whose fields `entries` read; a list (which `v.object` would take for a record) is none. */
 const row = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries))
 
-// A record's field that is missing altogether reads as its default too, as a null one does: the shared
-// readers below refuse a missing key inside `v.object`, so each stands behind an optional with a default
-// that the reader itself turns into its own default.
-const list = <T>(rowSchema: v.GenericSchema<unknown, T>) => v.optional(listOf(rowSchema), null)
-const num = (def = 0) => v.optional(numOr(def), null)
-const texts = v.optional(textList, null)
-const recordOr = <T>(shape: v.GenericSchema<unknown, T>, def: () => T) => v.optional(recordOf(shape, def), null)
-/** A paged envelope reply: its rows in `Data.List`; a `Data` without a list has no rows. */
-const pagedList = <T>(rowSchema: v.GenericSchema<unknown, T>) => envelope(recordOr(v.object({ List: list(rowSchema) }), () => ({ List: [] as T[] })))
-
-/** The rows of a list `row` can read, or null where the field is no list at all (a chain that stops there). */
-export function listOrNone<T>(rowSchema: v.GenericSchema<unknown, T>) {
-  return v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((x): T[] | null => (Array.isArray(x) ? v.parse(listOf(rowSchema), x) : null)),
-    ),
-    null,
-  )
-}
-
 /** A value sent back to the back end as it came (a coordinate, an id): text or a number, else empty. */
 const asSent = v.fallback(v.union([v.string(), v.number()]), '')
 
-/** A picture address: text only; anything else (a malformed row) is no picture. */
-const picture = v.fallback(v.string(), '')
-
-/** A reply whose body the page does not read: any success will do. */
-export const Ignored = v.unknown()
+export { Ignored }
 
 /** A partition, category or sub-category: `Id` and `Name`. */
 export const CategoryEntry = row({ Id: id, Name: text })
 export type CategoryEntry = v.InferOutput<typeof CategoryEntry>
 /** A strip reply: its entries, or null when `Data` carries no list. */
-export const CategoryList = envelope(listOrNone(CategoryEntry))
+export const CategoryList = envelope(listOrNull(CategoryEntry))
 
 /** A product row of the catalogue's lists, whose picture counts only as text. */
 export const ListedProduct = row({ ...ProductRow.entries, PicImg: picture })
@@ -80,7 +54,7 @@ const optionGroups = v.optional(
     v.transform((x): { name: string; list: ProductOption[] }[] => {
       const first = Array.isArray(x) ? x[0] : undefined
       if (!isRecord(first)) return []
-      return Object.entries(first).map(([name, options]) => ({ name, list: v.parse(listOf(ProductOption), options) }))
+      return Object.entries(first).map(([name, options]) => ({ name, list: v.parse(list(ProductOption), options) }))
     }),
   ),
   null,

@@ -3,7 +3,7 @@ import * as v from 'valibot'
 // Lenient readers of reply fields, the way the pages read them: an absent or null field takes its default,
 // a number sent as text counts as the number, and a row that is not a record is dropped from its list.
 
-const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
+export const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
 
 // A record's missing key reaches a reader as null, so each reader gives its own default for it (a bare pipe
 // would make the record itself unreadable).
@@ -86,3 +86,23 @@ export const envelope = <T>(data: v.GenericSchema<unknown, T>) => v.object({ Msg
 /** A paged envelope reply: its rows in `Data.List`; a `Data` without a list has no rows. */
 export const pagedList = <T>(rowSchema: v.GenericSchema<unknown, T>) =>
   envelope(recordOr(v.object({ List: list(rowSchema) }), () => ({ List: [] as T[] })))
+
+/** A record read by `shape`, or null when the field holds no record at all (the page then changes nothing). */
+export const recordOrNull = <T>(shape: v.GenericSchema<unknown, T>) => recordOr<T | null>(shape, () => null)
+
+/** The readable rows of a list, or null where no list was sent at all (a page keeps what it shows then). */
+export function listOrNull<T>(rowSchema: v.GenericSchema<unknown, T>) {
+  const rows = list(rowSchema)
+  return orMissing(
+    v.pipe(
+      v.unknown(),
+      v.transform((x): T[] | null => (Array.isArray(x) ? v.parse(rows, x) : null)),
+    ),
+  )
+}
+
+/** A picture address: text only; anything else (a malformed row) is no picture. */
+export const picture = v.fallback(v.string(), '')
+
+/** A reply whose body the page does not read: any success will do. */
+export const Ignored = v.unknown()

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { envelope, id, list, num, pagedList, recordOr, row, text } from './fields'
+import { envelope, id, list, num, pagedList, recordOr, recordOrNull, row, text } from './fields'
 import { ContactAccount, EarningsSummary, MemberAccount, MemberRecord } from './shared'
 
 // The replies of sign-in, registration, the member's own records and the notices, read the way the account
@@ -11,8 +11,6 @@ export const Done = v.pipe(
   v.transform((): void => undefined),
 )
 
-/** A record read by `shape`, or null when the field holds no record at all (the page then changes nothing). */
-export const recordOrNull = <T>(shape: v.GenericSchema<unknown, T>) => recordOr<T | null>(shape, () => null)
 
 /** A list whose malformed rows are dropped; a field that is no list at all cannot be read. */
 export function rowsOf<T>(rowSchema: v.GenericSchema<unknown, T>) {

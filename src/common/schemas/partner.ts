@@ -1,31 +1,8 @@
 import * as v from 'valibot'
-import { envelope, list, num, pagedList, recordOr, row, text } from './fields'
+import { envelope, Ignored, isRecord, list, listOrNull, num, pagedList, picture, recordOr, recordOrNull, row, text } from './fields'
 import { EarningsSummary, MemberRecord, ProductRow } from './shared'
 
 // The replies of the affiliate store and partner programme pages.
-
-const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x)
-
-/** A record read by `shape`, or null where the field holds no record (so a page can tell "none sent"). */
-export function recordOrNull<T>(shape: v.GenericSchema<unknown, T>) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((x): T | null => {
-      if (!isRecord(x)) return null
-      const r = v.safeParse(shape, x)
-      return r.success ? r.output : null
-    }),
-  )
-}
-
-/** The readable rows of a list, or null where no list was sent (a page keeps what it shows then). */
-export function listOrNull<T>(rowSchema: v.GenericSchema<unknown, T>) {
-  const rows = list(rowSchema)
-  return v.pipe(
-    v.unknown(),
-    v.transform((x): T[] | null => (Array.isArray(x) ? v.parse(rows, x) : null)),
-  )
-}
 
 /**
  * An envelope whose `Data` `data` reads. `Code` and the other top-level fields are kept as they came: pages
@@ -40,7 +17,6 @@ export function readReply<T>(schema: v.GenericSchema<unknown, T>, body: unknown)
 }
 
 /** A picture address: only a text can be one; anything else gets the empty frame. */
-export const picture = v.fallback(v.string(), '')
 
 // --- store token ---------------------------------------------------------------------------------------
 
@@ -156,4 +132,4 @@ export const CallbackReply = v.pipe(
 export type CallbackReply = v.InferOutput<typeof CallbackReply>
 
 /** A reply the page reads nothing of: its success is all that counts. */
-export const Ignored = v.unknown()
+export { Ignored }

@@ -6,10 +6,7 @@ import { MemberRecord } from './shared'
 // and names are shown as the back end sent them, so they read as text; codes that decide what a page offers
 // read the way those pages test them.
 
-/**
- * A field read by `schema` even where the key is absent: the readers that start from any value (`num`, `flag`,
- * `list`, `recordOr`, `code`) then see null and give their default, instead of refusing the whole record.
- */
+/** A field read by `schema` even where the key is absent: `schema` then sees null and gives its default. */
 const absent = <T>(schema: v.GenericSchema<unknown, T>) => v.optional(schema, null)
 
 /** An envelope whose `Data` `data` reads; an absent `Data` reads as null would. */
@@ -100,12 +97,12 @@ const noOrder = (): ShopOrder => v.parse(ShopOrder, {})
 const noProduct = (): OrderProduct => v.parse(OrderProduct, {})
 
 /** A row of the order centre: the order and the one product the card shows. */
-export const ShopOrderRow = row({ Order: absent(recordOr(ShopOrder, noOrder)), Product: absent(recordOr(OrderProduct, noProduct)) })
+export const ShopOrderRow = row({ Order: recordOr(ShopOrder, noOrder), Product: recordOr(OrderProduct, noProduct) })
 export type ShopOrderRow = v.InferOutput<typeof ShopOrderRow>
 
 export const OrderPage = reply(list(ShopOrderRow))
 
-export const ShopOrderDetail = v.object({ Order: absent(recordOr(ShopOrder, noOrder)), Products: absent(list(OrderProduct)) })
+export const ShopOrderDetail = v.object({ Order: recordOr(ShopOrder, noOrder), Products: list(OrderProduct) })
 export type ShopOrderDetail = v.InferOutput<typeof ShopOrderDetail>
 
 /** An item of the order as the review page reads it (beside `Data`, at the top of the same reply). */
@@ -115,8 +112,8 @@ export type ReviewOrderItem = v.InferOutput<typeof ReviewOrderItem>
 /** The full order: the detail pages read `Data`, the review page `order_items`. */
 export const OrderInfoReply = v.object({
   Msg: text,
-  Data: absent(recordOr(ShopOrderDetail, () => ({ Order: noOrder(), Products: [] }))),
-  order_items: absent(list(ReviewOrderItem)),
+  Data: recordOr(ShopOrderDetail, () => ({ Order: noOrder(), Products: [] })),
+  order_items: list(ReviewOrderItem),
 })
 
 // ---- cashier and payment
@@ -164,7 +161,7 @@ export const WalletReply = reply(list(WalletAccount))
 
 export const StatementRow = row({ Reason: text, CreateTime: text, Money: text, Balance: text })
 export type StatementRow = v.InferOutput<typeof StatementRow>
-export const StatementPage = reply(recordOr(v.object({ List: absent(list(StatementRow)) }), () => ({ List: [] as StatementRow[] })))
+export const StatementPage = reply(recordOr(v.object({ List: list(StatementRow) }), () => ({ List: [] as StatementRow[] })))
 
 /** An account that the own-wallet exchange can move money from (`Balcance` as the back end spells it). */
 export const ExchangeOutAccount = row({ AccountBegin: text, AccountBeginName: text, Balcance: text })

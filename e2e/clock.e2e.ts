@@ -8,11 +8,8 @@ const link = 'chenghe://yuexiang.chenghemall.com/open?action=goclock&url=' + enc
 
 describe('daily check-in in Chromium', () => {
   it('a goclock start lands on 事业主, the banner opens the check-in page and checking in marks today', async () => {
-    const page = await b.open()
-    // a demo token of member 100001, as the sign-in page would have stored it
-    await page.evaluate(() => localStorage.setItem('ch:access_token', JSON.stringify('tk-100001-1-e2e0ck')))
-    await page.goto(new URL('?launch=' + encodeURIComponent(link), page.url()).href)
-    await page.waitForSelector('#splash', { state: 'detached' })
+    // Signed in from the first load: a reload right after the first start can race the demo back end's worker.
+    const page = await b.open('?launch=' + encodeURIComponent(link), { signedIn: true })
 
     await expect.poll(() => page.locator(visiblePage).getAttribute('data-route')).toBe('pages/taobao/update')
     await expect.poll(() => page.locator(`${visiblePage} [data-test="gift-heading"]`).textContent()).toBe('• • 礼包精选 • •')

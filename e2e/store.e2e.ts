@@ -35,10 +35,8 @@ async function framedTapLands(page: Page, sel: string): Promise<boolean> {
 
 /** The app on its home tab, signed in as the demo member, with the store drawn in its frame. */
 async function openSignedIn(): Promise<Page> {
-  const page = await b.open()
-  await page.evaluate(() => localStorage.setItem('ch:access_token', JSON.stringify('tk-100001-1-demo')))
-  await page.reload()
-  await page.waitForSelector('#splash', { state: 'detached' })
+  // Signed in from the first load: a reload right after the first start can race the demo back end's worker.
+  const page = await b.open('', { signedIn: true })
   await expect.poll(() => store(page).locator('h1').textContent(), { timeout: 10000 }).toBe('澄禾优选')
   // a tap is the member's only once the request layer's indicator has let go of the screen
   await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })

@@ -10,12 +10,13 @@ function fetchAhead(file: unknown): void {
   if (typeof file !== 'string' || fetched.has(file)) return
   fetched.add(file)
   const link = document.createElement('link')
-  // A module is fetched and compiled but not run; a style sheet only fetched, so that it applies no earlier
-  // than its page opens. Both wait behind whatever the page on show asks for.
+  // A module is fetched and compiled but not run. A page's style sheet is put in place at once: its rules are
+  // scoped to that page, so they touch nothing else, and its first opening then need not wait for the sheet.
+  // Both wait behind whatever the page on show asks for.
   if (file.endsWith('.js')) {
     link.rel = 'modulepreload'
     link.crossOrigin = ''
-  } else link.rel = 'prefetch'
+  } else link.rel = 'stylesheet'
   link.setAttribute('fetchpriority', 'low')
   link.href = base + file
   document.head.appendChild(link)

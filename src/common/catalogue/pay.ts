@@ -1,5 +1,6 @@
 import type { Group } from "./engine"
-import { Done, ExchangeInReply, ExchangeOutReply, MemberName, PayParamReply, StatementPage, TransferOutReply, TransferRate, WalletReply } from "../schemas/shop"
+import { Ignored } from "../schemas/fields"
+import { ExchangeInReply, ExchangeOutReply, MemberName, PayParamReply, StatementPage, TransferOutReply, TransferRate, WalletReply } from "../schemas/shop"
 
 // payment parameters and wallets
 export const pay = {
@@ -13,7 +14,7 @@ export const pay = {
   getQbSendList: { verb: "get", path: ["mall/app/mall/member/GetMemberFiacbalance.ashx"], data: "none", reply: TransferOutReply },
   getQbRate: { verb: "post", path: ["mall/app/mall/member/GetBalanceToBalanceRate.ashx"], data: [["ReceiveNo", 1], ["AcType", 2]], reply: TransferRate },
   getQbName: { verb: "get", path: ["mall/app/mall/member/GetMemberInfo.ashx"], data: [["MemberNo", 1]], reply: MemberName },
-  sendMyQb: { verb: "post", path: ["mall/app/mall/member/TansferSelf.ashx"], data: [["AcType", 1], ["AcTypeReceive", 2], ["Money", 3], ["PayPassWord", 4]], reply: Done },
-  sendUserQb: { verb: "post", path: ["mall/app/mall/member/Tansfer.ashx"], data: [["ReceiveNo", 1], ["AcType", 2], ["Money", 3], ["PayPassWord", 4]], reply: Done },
+  sendMyQb: { verb: "post", path: ["mall/app/mall/member/TansferSelf.ashx"], data: [["AcType", 1], ["AcTypeReceive", 2], ["Money", 3], ["PayPassWord", 4]], reply: Ignored },
+  sendUserQb: { verb: "post", path: ["mall/app/mall/member/Tansfer.ashx"], data: [["ReceiveNo", 1], ["AcType", 2], ["Money", 3], ["PayPassWord", 4]], reply: Ignored },
   getMoneyList: { verb: "get", path: ["mall/app/mall/member/ScoreMoney.ashx"], data: [["AcType", 1], ["limit", 2], ["page", 3]], reply: StatementPage },
 } satisfies Group

@@ -106,3 +106,12 @@ export const picture = v.fallback(v.string(), '')
 
 /** A reply whose body the page does not read: any success will do. */
 export const Ignored = v.unknown()
+
+/** The rows `rowSchema` can read of what must be a list: anything that is no list cannot be read at all. */
+export function rowsOf<T>(rowSchema: v.GenericSchema<unknown, T>) {
+  const rows = list(rowSchema)
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((xs): T[] => v.parse(rows, xs)),
+  )
+}

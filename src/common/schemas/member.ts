@@ -1,25 +1,9 @@
 import * as v from 'valibot'
-import { envelope, id, list, num, pagedList, recordOr, recordOrNull, row, text } from './fields'
+import { envelope, id, list, num, pagedList, recordOr, recordOrNull, row, rowsOf, text } from './fields'
 import { ContactAccount, EarningsSummary, MemberAccount, MemberRecord } from './shared'
 
 // The replies of sign-in, registration, the member's own records and the notices, read the way the account
 // pages read them.
-
-/** A success whose body the page does not read: that the call succeeded is all it says. */
-export const Done = v.pipe(
-  v.unknown(),
-  v.transform((): void => undefined),
-)
-
-
-/** A list whose malformed rows are dropped; a field that is no list at all cannot be read. */
-export function rowsOf<T>(rowSchema: v.GenericSchema<unknown, T>) {
-  const rows = list(rowSchema)
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((xs) => v.parse(rows, xs)),
-  )
-}
 
 /** A sign-in token the app can store: text that is not blank. Anything else signs nobody in. */
 export const SignInToken = v.pipe(

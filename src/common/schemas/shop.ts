@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { id, list, recordOr, row, text } from './fields'
+import { id, list, recordOr, row, rowsOf, text } from './fields'
 import { MemberRecord } from './shared'
 
 // The records of the cart, the orders, the cashier and the wallet, as their pages read them. Amounts, counts
@@ -28,18 +28,6 @@ const anyCode = v.pipe(
   }),
 )
 export const code = absent(anyCode)
-
-/** The rows `rowSchema` can read of what must be a list: anything else cannot be read at all. */
-export const rowsOf = <T>(rowSchema: v.GenericSchema<unknown, T>) => {
-  const rows = list(rowSchema)
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((x): T[] => v.parse(rows, x)),
-  )
-}
-
-/** A reply whose body the page does not read: the classifier has already said it succeeded. */
-export const Done = v.unknown()
 
 // ---- cart
 

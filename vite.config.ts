@@ -60,8 +60,9 @@ function demoStore(): Plugin {
 
 // What the shell needs to fetch a page ahead of its tap, written beside the build as page-chunks.json: for every
 // page its chunk with the chunks and styles it imports, and the routes its source names (the pages one tap away).
-// What start-up loads right after the entry (the table of page chunks, the overlays) and the home tab's page
-// with what it imports are also announced in index.html, so they load beside the entry instead of after it.
+// The home tab's page with what it imports, and what start-up loads right after the entry (the overlays, the
+// table of page chunks), are also announced in index.html, in that order, so they load beside the entry instead
+// of after it.
 function pageChunks(entryPage: string, startChunks: string[]): Plugin {
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const routeOf = (id: string): string | null => {
@@ -106,16 +107,20 @@ function pageChunks(entryPage: string, startChunks: string[]): Plugin {
         pages[route] = { files: filesOf(c.fileName), next: [...next] }
       }
       const early = Object.values(bundle).filter((c) => c.type === 'chunk' && startChunks.some((f) => (c.facadeModuleId ?? '').split(sep).join('/').endsWith(f)))
-      home = [...new Set([...early.flatMap((c) => filesOf(c.fileName)), ...(pages[entryPage]?.files ?? [])])]
+      home = [...new Set([...(pages[entryPage]?.files ?? []), ...early.flatMap((c) => filesOf(c.fileName))])]
       this.emitFile({ type: 'asset', fileName: 'page-chunks.json', source: JSON.stringify(pages) })
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        // Scripts at low priority: they are wanted right after the first frame, and the entry script, which draws
+        // it, is then fetched and answered ahead of them instead of behind a dozen files the frame does not need.
+        // Their style sheets (a few small, scoped ones) are put in place at once: the chunk loader then finds
+        // them there and neither adds them again nor waits for them while the first frame is being drawn.
         const links = home.map((f) =>
           f.endsWith('.css')
-            ? { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const }
-            : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const },
+            ? { tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + f }, injectTo: 'head' as const }
+            : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + f }, injectTo: 'head' as const },
         )
         return { html, tags: links }
       },
@@ -125,7 +130,7 @@ function pageChunks(entryPage: string, startChunks: string[]): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), pageChunks('pages/index/index', ['src/pageChunks.ts', 'src/platform/ui/UiLayer.vue']), ...(mode === 'demo' ? [demoWorker(), demoStore()] : [])],
+  plugins: [vue(), pageChunks('pages/index/index', ['src/platform/ui/UiLayer.vue', 'src/pageChunks.ts']), ...(mode === 'demo' ? [demoWorker(), demoStore()] : [])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

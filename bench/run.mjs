@@ -6,7 +6,8 @@
 // All in headless Chromium with a 4x CPU slowdown. The back end is answered outside the page with small
 // fixed replies from the bench's own host, so neither a network nor the demo's own back end is counted.
 //
-// BENCH_RUNS   runs per figure (median), default 7 (3 with BENCH_QUICK)
+// BENCH_RUNS   runs per figure (median), default 7 (3 with BENCH_QUICK); cold start takes three times as many,
+//              as a start is short and its spread on a shared machine wide
 // BENCH_QUICK  fewer runs and cycles, for a figure in a few minutes
 // BENCH_CYCLES open/back cycles for the memory figures, default 200 (50 with BENCH_QUICK)
 // BENCH_BASE   a git revision built beside this tree and measured in the same run (e.g. main)
@@ -23,6 +24,7 @@ import { chromium } from 'playwright-core'
 
 const QUICK = !!process.env.BENCH_QUICK
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || (QUICK ? 3 : 7)))
+const COLD_RUNS = 3 * RUNS
 const CYCLES = Math.max(2, Number(process.env.BENCH_CYCLES || (QUICK ? 50 : 200)))
 const BASE = process.env.BENCH_BASE || ''
 const CPU = 4
@@ -165,7 +167,14 @@ async function openApp(url, cpu = CPU) {
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   await page.goto(url)
-  await page.waitForFunction(() => window.__bench.home > 0, null, { timeout: 30000 })
+  // Asked through the protocol, not with a page function: the test driver's helper script would otherwise be
+  // put into the page while it starts, and its run counted as start-up.
+  for (const until = Date.now() + 30000; ; ) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__bench.home > 0', returnByValue: true })
+    if (result.value === true) break
+    if (Date.now() > until) throw new Error('the home tab was not drawn within 30 s')
+    await new Promise((ok) => setTimeout(ok, 20))
+  }
   return { ctx, page, cdp }
 }
 
@@ -204,9 +213,9 @@ const median = (xs) => {
 
 for (const b of builds) Object.assign(b, { tabBar: [], home: [], first: {}, second: {}, back: [] })
 
-// Cold start, the builds taking turns so that both see the same machine.
-for (let i = 0; i < RUNS; i++) {
-  for (const b of builds) {
+// Cold start, the builds taking turns (each going first every other round) so that both see the same machine.
+for (let i = 0; i < COLD_RUNS; i++) {
+  for (const b of i % 2 ? [...builds].reverse() : builds) {
     const { ctx, page } = await openApp(b.url)
     const t = await page.evaluate(() => window.__bench)
     b.tabBar.push(t.tabBar)
@@ -292,7 +301,7 @@ const [cur, base] = out
 const line = (ok, what, value, budget) => console.log(`${ok === null ? '    ' : ok ? 'ok  ' : 'OVER'} ${what.padEnd(62)} ${value.padStart(12)}   ${budget}`)
 for (const [i, f] of out.entries()) {
   const b = builds[i]
-  console.log(`\n${b.name}: medians of ${RUNS} runs, ${CPU}x CPU`)
+  console.log(`\n${b.name}: medians of ${RUNS} runs (cold start ${COLD_RUNS}), ${CPU}x CPU`)
   line(f.entryJsGzipKB <= 36, 'home tab entry JS (gzip)', `${f.entryJsGzipKB} KB`, `budget ≤ 36 KB (raw ${f.entryJsRawKB} KB)`)
   line(f.entryCssGzipKB <= 30, 'home tab entry CSS (gzip)', `${f.entryCssGzipKB} KB`, 'budget ≤ 30 KB')
   line(f.largestChunkGzipKB <= 30, `largest other chunk (${b.sizes.biggest[0]})`, `${f.largestChunkGzipKB} KB`, 'budget ≤ 30 KB')

@@ -14,3 +14,16 @@ describe('start-up', () => {
     expect(v[0].query).toEqual({ os: 'android', appid: 'com.chenghe.mall' })
   })
 })
+
+describe('page loading', () => {
+  it('loads the page start-up draws straight from its own chunk, and every other page through the page table', async () => {
+    const { ENTRY_PAGE, pageLoader } = await import('./boot')
+    const { registry } = await import('@/common/registry')
+    const { pageModules } = await import('./pageChunks')
+    expect(registry.app.entryPage).toBe(ENTRY_PAGE)
+    const home = (await import('./pages/index/index.vue')).default
+    expect(await pageLoader(ENTRY_PAGE)()).toBe(home)
+    const money = (await pageModules['./pages/my/money.vue']()).default
+    expect(await pageLoader('pages/my/money')()).toBe(money)
+  })
+})

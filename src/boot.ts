@@ -12,8 +12,13 @@ import '@/common/styles/common.css'
 
 const placeholder = () => import('@/components/PagePlaceholder.vue').then((m) => m.default)
 
+/** The page start-up draws; it loads straight away instead of after the table of every page. */
+export const ENTRY_PAGE = 'pages/index/index'
+const entryPage = () => import('./pages/index/index.vue').then((m) => m.default)
+
 /** A registered route without a page of its own shows the placeholder. */
 export function pageLoader(route: string): () => Promise<Component> {
+  if (route === ENTRY_PAGE) return entryPage
   return () =>
     import('./pageChunks').then(({ pageModules }) => {
       const load = pageModules[`./${route}.vue`]
@@ -44,8 +49,9 @@ export function createMallApp(el: Element | string, opts: { history?: boolean } 
   app.config.errorHandler = (err) => {
     if (!isQuiet(err)) console.error(err)
   }
-  app.mount(el)
+  // The home tab is opened before the first render, so the shell is drawn once with it instead of twice.
   const ready = shell.start()
+  app.mount(el)
   const stopLifecycle = startLifecycle()
   return {
     app,

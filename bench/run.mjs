@@ -155,6 +155,16 @@ const visits = [
   ['pages/favprod/favprod', '我的收藏', '样例收藏'],
 ]
 
+// Without a Chinese font every new character is searched for across all fonts, which no phone does: a page's
+// first layout then costs several times its second and the first visits say more of the machine than the app.
+let cjkFont = false
+try {
+  cjkFont = execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== ''
+} catch {
+  // no fontconfig: nothing to tell
+}
+if (!cjkFont) console.log('note: no Chinese font on this machine (Debian: fonts-wqy-microhei); first visits count the font search')
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],

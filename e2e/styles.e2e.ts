@@ -80,10 +80,13 @@ describe('page style rules', () => {
 
     const detail = await openPage('/pages/goodinfo/goodinfo?id=1001', '[data-test="sales"]')
     await expect.poll(() => inPage(detail, '[data-test="mem-price"]').textContent()).toBe('会员价 ￥599')
-    // Fonts differ between machines: a narrower line stands for prices too wide for it.
+    // Fonts differ between machines: a line with room for the member price, the sales figure and only a sliver
+    // of the market price stands for prices too wide for it, whatever the glyphs' widths.
     const r = await inPage(detail, '[data-test="price-line"]').evaluate((line) => {
-      ;(line as HTMLElement).style.width = '200px'
       const box = (s: string) => line.querySelector(s)!.getBoundingClientRect()
+      const pad = parseFloat(getComputedStyle(line).paddingLeft) + parseFloat(getComputedStyle(line).paddingRight)
+      const salesGap = parseFloat(getComputedStyle(line.querySelector('[data-test="sales"]')!).paddingLeft)
+      ;(line as HTMLElement).style.width = `${box('[data-test="mem-price"]').width + box('[data-test="sales"]').width + salesGap + pad + 30}px`
       return { mem: box('[data-test="mem-price"]'), sales: box('[data-test="sales"]'), line: line.getBoundingClientRect() }
     })
     expect(Math.abs(r.sales.bottom - r.mem.bottom)).toBeLessThan(2)

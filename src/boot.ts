@@ -16,14 +16,32 @@ const placeholder = () => import('@/components/PagePlaceholder.vue').then((m) =>
 export const ENTRY_PAGE = 'pages/index/index'
 const entryPage = () => import('./pages/index/index.vue').then((m) => m.default)
 
+type PageTable = (typeof import('./pageChunks'))['pageModules']
+let pageTable: PageTable | undefined
+const loadedPages = new Map<string, Component>()
+
+// A module that is already there still takes a turn of the event loop to come out of `import()`, and a page
+// waiting for it misses the frame its tap starts. So the table and every page once loaded are kept at hand:
+// opening a page again draws it, and starts its calls, in the tap's own frame.
+function loadPage(route: string): Promise<Component> {
+  if (route === ENTRY_PAGE) return entryPage()
+  const table = pageTable ? Promise.resolve(pageTable) : import('./pageChunks').then((m) => (pageTable = m.pageModules))
+  return table.then((t) => {
+    const load = t[`./${route}.vue`]
+    return load ? load().then((m) => m.default) : placeholder()
+  })
+}
+
 /** A registered route without a page of its own shows the placeholder. */
 export function pageLoader(route: string): () => Promise<Component> {
-  if (route === ENTRY_PAGE) return entryPage
-  return () =>
-    import('./pageChunks').then(({ pageModules }) => {
-      const load = pageModules[`./${route}.vue`]
-      return load ? load().then((m) => m.default) : placeholder()
+  return () => {
+    const known = loadedPages.get(route)
+    if (known) return Promise.resolve(known)
+    return loadPage(route).then((c) => {
+      loadedPages.set(route, c)
+      return c
     })
+  }
 }
 
 export interface MallApp {

@@ -24,13 +24,15 @@ describe('page registry', () => {
       const pushed = h.shell.push('/' + r.path)
       expect(pushed, r.path).toBe(!tabs.includes(r.path))
       if (!pushed) continue
-      // The registry's title shows at once; a page may set another once its data is in.
+      // The page's frame holds the registry's title before the page's own code runs (a page may set another
+      // once it is created, or once its data is in); the page shows once its code is there.
       await nextTick()
       expect(h.route()).toBe(r.path)
-      const bar = h.page().querySelector('[data-test="title"]')
+      const bar = document.querySelector(`.page-host[data-route="${r.path}"] [data-test="title"]`)
       const shown = r.window?.titleBar !== false && r.window?.navigationStyle !== 'custom'
       expect(bar?.textContent ?? null, r.path).toBe(shown ? (r.window?.title ?? '') : null)
       await h.settle()
+      expect(h.page().dataset.route).toBe(r.path)
       h.shell.back()
     }
   })

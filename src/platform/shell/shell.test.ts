@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App, type Component } from 'vue'
 import ShellView from './ShellView.vue'
 import { Shell } from './shell'
@@ -54,12 +54,12 @@ const pages: Record<string, Component> = {
 }
 
 let app: App | null = null
-async function start(prefetch?: (route: string) => void): Promise<Shell> {
+async function start(prefetch?: (route: string) => void, loadPage?: (route: string) => Promise<Component>): Promise<Shell> {
   log = []
   const shell = new Shell({
     prefetch,
     registry,
-    loadPage: (r) => (pages[r] ? () => Promise.resolve(pages[r]) : undefined),
+    loadPage: (r) => (pages[r] ? () => (loadPage ? loadPage(r) : Promise.resolve(pages[r])) : undefined),
     placeholder: () => Promise.resolve(defineComponent({ render: () => h('div') })),
   })
   const el = document.createElement('div')
@@ -233,5 +233,72 @@ describe('title bar', () => {
     await flush()
     expect(visible().querySelector('[data-test="back"]')).toBeNull()
     expect(visible().querySelector('[data-test="title"]')!.textContent).toBe('')
+  })
+})
+
+describe('a page whose code is still coming', () => {
+  // Each page's code arrives when the test lets it, as a page chunk fetched on the tap would.
+  function slowPages() {
+    const waiting = new Map<string, () => void>()
+    const arrived = new Set<string>(['pages/home/home'])
+    const load = (r: string) =>
+      arrived.has(r) ? Promise.resolve(pages[r]) : new Promise<Component>((ok) => waiting.set(r, () => (arrived.add(r), ok(pages[r]))))
+    return { load, arrive: (r: string) => waiting.get(r)!() }
+  }
+  const shownRoute = () => visible().dataset.route
+  const tabBarShown = () => document.querySelector<HTMLElement>('[data-test="tab-bar"]')!.style.display !== 'none'
+
+  it('leaves the page below on show, tab bar and all, until the code is there; then the new page shows whole', async () => {
+    const slow = slowPages()
+    const shell = await start(undefined, slow.load)
+    log = []
+    shell.push('/pages/a/a')
+    await flush()
+    expect(shell.top!.route).toBe('pages/a/a')
+    expect(shownRoute()).toBe('pages/home/home')
+    expect(tabBarShown()).toBe(true)
+    expect(document.querySelectorAll('.page-host')).toHaveLength(2)
+    slow.arrive('pages/a/a')
+    await flush()
+    expect(shownRoute()).toBe('pages/a/a')
+    expect(visible().querySelector('[data-name="a"]')).not.toBeNull()
+    expect(visible().querySelector('[data-test="title"]')!.textContent).toBe('A')
+    expect(tabBarShown()).toBe(false)
+    expect(log).toEqual(['home:hide', 'a:load:{}', 'a:show', 'a:ready'])
+
+    // Once there, a page opened again shows in the same turn as its tap.
+    shell.back()
+    await flush()
+    shell.push('/pages/a/a')
+    await nextTick()
+    await nextTick()
+    expect(shownRoute()).toBe('pages/a/a')
+  })
+
+  it('shows the new page with its title after 200 ms when the code is slow, and at once when nothing is left below', async () => {
+    const slow = slowPages()
+    const shell = await start(undefined, slow.load)
+    vi.useFakeTimers()
+    try {
+      shell.push('/pages/a/a')
+      await vi.advanceTimersByTimeAsync(199)
+      expect(shownRoute()).toBe('pages/home/home')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shownRoute()).toBe('pages/a/a')
+      expect(visible().querySelector('[data-test="title"]')!.textContent).toBe('A')
+      expect(visible().querySelector('[data-name="a"]')).toBeNull()
+
+      // A redirect takes the page below away: its successor shows at once, before its code.
+      shell.redirect('/pages/c/c')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shownRoute()).toBe('pages/c/c')
+    } finally {
+      vi.useRealTimers()
+    }
+    slow.arrive('pages/a/a')
+    slow.arrive('pages/c/c')
+    await flush()
+    expect(shownRoute()).toBe('pages/c/c')
+    expect(visible().querySelector('[data-name="c"]')).not.toBeNull()
   })
 })

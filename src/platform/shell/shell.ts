@@ -18,6 +18,8 @@ export interface PageEntry {
   mounted: boolean
   refreshing: boolean
   loader: () => Promise<Component>
+  /** the page may be drawn: its code is there, or it has been waited for long enough */
+  drawable: boolean
 }
 
 export interface ShellOptions {
@@ -175,6 +177,11 @@ export class Shell {
   }
 
   /** Called by the page host once the page's component has mounted. */
+  /** The page's code is there, or it has been waited for long enough: it may be drawn. */
+  pageDrawable(entry: PageEntry): void {
+    entry.drawable = true
+  }
+
   pageMounted(entry: PageEntry): void {
     entry.mounted = true
     entry.ctx.emit('created', { ...entry.query })
@@ -232,6 +239,7 @@ export class Shell {
       mounted: false,
       refreshing: false,
       loader: markRaw(this.loadPage(route) ?? this.placeholder),
+      drawable: false,
     }) as PageEntry
   }
 

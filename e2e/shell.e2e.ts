@@ -29,4 +29,25 @@ describe('app shell in Chromium', () => {
     await page.goBack()
     await expect.poll(() => page.locator(visiblePage).getAttribute('data-route')).toBe('pages/index/index')
   })
+
+  it('a second tap while the tapped page is still loading opens it once', async () => {
+    const page = await b.open('', { signedIn: true })
+    await page.locator('[data-tab="pages/my/my"]').tap()
+    const entry = page.locator(`${visiblePage} [data-entry="地址管理"]`)
+    await entry.waitFor()
+    await entry.scrollIntoViewIfNeeded()
+    await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+    // The address book's code comes slowly, as on a slow network.
+    await b.context().route(/\/assets\/list-[\w-]+\.js$/, async (r) => {
+      await new Promise((ok) => setTimeout(ok, 150))
+      await r.continue()
+    })
+    const box = (await entry.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => page.locator(visiblePage).getAttribute('data-route')).toBe('pages/address/list')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as any).__shell.stack.map((e: { route: string }) => e.route))).toEqual(['pages/my/my', 'pages/address/list'])
+  })
 })
+

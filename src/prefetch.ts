@@ -1,4 +1,4 @@
-import { whenIdle } from '@/common/whenIdle'
+import { whenQuiet } from '@/common/whenIdle'
 
 type PageFiles = { files?: unknown; next?: unknown }
 
@@ -30,7 +30,7 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
  * tap then loads the page as it would have anyway.
  */
 export function prefetchNear(route: string, tabRoutes: readonly string[]): void {
-  whenIdle(() => {
+  whenQuiet(() => {
     table ??= fetch(base + 'page-chunks.json')
       .then((r) => (r.ok ? r.json() : {}))
       .then((t: unknown) => (t && typeof t === 'object' ? (t as Record<string, PageFiles>) : {}))

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../../mock/node'
@@ -26,9 +26,14 @@ async function openBook(h: Harness, query = '', rows = 2): Promise<void> {
 const lines = (h: Harness) =>
   h.$$('[data-test="address"]').map((r) => [...r.querySelectorAll('.address-text > div')].map((d) => d.textContent!.trim()))
 const sheetOpen = (h: Harness) => !!h.$('[data-test="address-form"]')
+// The wheels load on this first tap when idle time has not brought them yet.
+async function openRegion(h: Harness): Promise<void> {
+  await h.tap('[data-test="region"]')
+  await vi.waitFor(() => expect(h.$('[data-test="region-picker"] .van-picker__confirm')).not.toBeNull(), { timeout: 5000 })
+}
 const column = (h: Harness, i: number) => h.$$('[data-test="region-picker"] .van-picker-column')[i]
 async function pick(h: Harness, labels: string[]): Promise<void> {
-  await h.tap('[data-test="region"]')
+  await openRegion(h)
   for (const [i, label] of labels.entries()) {
     const opt = [...column(h, i).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === label)
     await h.tap(opt!)
@@ -232,14 +237,14 @@ describe('address book: the form', () => {
     const h = await startApp({ signedIn: true })
     await openBook(h)
     await h.tap('[data-test="add-address"]')
-    await h.tap('[data-test="region"]')
+    await openRegion(h)
     await h.tap('[data-test="region-picker"] .van-picker__confirm')
     expect(h.$('[data-test="region-text"]')!.textContent).toBe('北京市-北京市-西城区')
     await pick(h, ['浙江省', '杭州市', '西湖区'])
     await h.tap('[data-test="cancel"]')
     await h.tap('[data-test="edit"]')
     expect(h.$('[data-test="region-text"]')!.textContent).toBe('广东省-广州市-天河区')
-    await h.tap('[data-test="region"]')
+    await openRegion(h)
     await h.tap('[data-test="region-picker"] .van-picker__confirm')
     expect(h.$('[data-test="region-text"]')!.textContent).toBe('浙江省-杭州市-西湖区')
   })
@@ -248,7 +253,7 @@ describe('address book: the form', () => {
     const h = await startApp({ signedIn: true })
     await openBook(h)
     await h.tap('[data-test="edit"]')
-    await h.tap('[data-test="region"]')
+    await openRegion(h)
     await h.tap('[data-test="region-picker"] .van-picker__cancel')
     expect(h.$('[data-test="region-text"]')!.textContent).toBe('广东省-广州市-天河区')
     await h.tap(h.$$('[data-test="bottom-sheet-mask"]')[0])

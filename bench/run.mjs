@@ -2,6 +2,7 @@
 // - sizes: the home tab's entry JS and CSS (gzip), the largest page chunk;
 // - cold start: navigation to the tab bar drawn, and to the home tab drawn (splash gone);
 // - tap to page drawn with its data, first and second visit, for a set of member-centre entries; back;
+// - appending pages to a long list: page 2 against page 50;
 // - JS heap and DOM nodes over many open/back cycles.
 // All in headless Chromium with a 4x CPU slowdown. The back end is answered outside the page with small
 // fixed replies from the bench's own host, so neither a network nor the demo's own back end is counted.
@@ -82,8 +83,13 @@ const replies = [
   [/AboutBonus\.ashx/, { Code: 0, Msg: '', Data: { TotalBonus: 12.5, TodayAbout: 1, MonthAbout: 2, LastMonth: 3 } }],
   [/UserAddrList\.ashx/, { Code: 0, Msg: '', Data: rows(6, (i) => ({ Id: i, Consignee: '样例收货人', Mobile: '1380000000' + i, Province: '浙江省', City: '杭州市', District: '西湖区', ProvinceId: '330000', CityId: '330100', DistrictId: '330106', Address: `文三路 ${i} 号`, IsDefault: i === 1 ? 1 : 0 })) }],
   [/MyOrder\.ashx/, { Code: 0, Msg: '', Data: rows(6, (i) => ({ Order: { Id: i, OrderNumber: `NO${i}`, OrderStatus: 1, BuyNumber: 1, OrderAmount: 9.9 }, Product: { ProductName: '样例商品', BuyNumber: 1, MemberPrice: 9.9, PicImg: '' } })) }],
-  [/UserFavor\.ashx/, { Code: 0, Msg: '', Data: { List: rows(6, (i) => ({ Id: i, ProductId: i, Name: '样例收藏', ShowPrice: 19.9, PicImg: '' })) } }],
 ].map(([re, body]) => [re, JSON.stringify(body)])
+// The favourites page as many pages as it asks for, `limit` rows each, so appends can be measured deep in a list.
+const favourites = (query) => {
+  const limit = Math.min(50, Math.max(1, Number(query.get('limit')) || 6))
+  const from = (Math.max(1, Number(query.get('page')) || 1) - 1) * limit
+  return JSON.stringify({ Code: 0, Msg: '', Data: { List: rows(limit, (i) => ({ Id: from + i, ProductId: from + i, Name: '样例收藏', ShowPrice: 19.9, PicImg: '' })) } })
+}
 const fallback = JSON.stringify({ Code: 0, Msg: '', Data: [] })
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.jpg': 'image/jpeg', '.gif': 'image/gif' }
@@ -93,6 +99,7 @@ function serve(b) {
     if (path.startsWith('/api/')) {
       req.resume()
       res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+      if (/UserFavor\.ashx/.test(path)) return res.end(favourites(new URLSearchParams((req.url ?? '').split('?')[1] ?? '')))
       return res.end(replies.find(([re]) => re.test(path))?.[1] ?? fallback)
     }
     if (path.endsWith('/')) path += 'index.html'
@@ -252,6 +259,45 @@ for (let i = 0; i < RUNS; i++) {
   }
 }
 
+// Appending to a long list: the favourites scrolled to their end again and again, each time timed from the scroll
+// to the frame that shows the next page's rows, at 4x CPU like the taps.
+const FAV = 'pages/favprod/favprod'
+const APPEND_PAGES = 50
+const APPEND_RUNS = QUICK ? 1 : 3
+const appendNext = (page, rowsWanted) =>
+  page.evaluate(
+    ([route, n]) => {
+      const host = document.querySelector(`.page-host[data-route="${route}"]`)
+      // The list's own child count: a query over every row would itself grow with the list.
+      const list = host.querySelector('[data-test="favs"]')
+      const count = () => list.children.length
+      const t0 = performance.now()
+      const shown = new Promise((ok) => {
+        const poll = () => (count() >= n ? ok(performance.now() - t0) : requestAnimationFrame(poll))
+        requestAnimationFrame(poll)
+      })
+      const scroller = host.querySelector('.page-scroll')
+      scroller.scrollTop = scroller.scrollHeight
+      return shown
+    },
+    [FAV, rowsWanted],
+  )
+for (const b of builds) b.appends = Array.from({ length: APPEND_PAGES + 1 }, () => [])
+for (let i = 0; i < APPEND_RUNS; i++) {
+  for (const b of builds) {
+    const { ctx, page } = await openApp(b.url)
+    await toMyTab(page)
+    await tapTo(page, FAV, '我的收藏', '样例收藏')
+    await settle(page)
+    const perPage = await page.evaluate((route) => document.querySelectorAll(`.page-host[data-route="${route}"] [data-test="fav"]`).length, FAV)
+    for (let n = 2; n <= APPEND_PAGES; n++) {
+      b.appends[n].push(await appendNext(page, n * perPage))
+      await page.evaluate(() => new Promise((ok) => requestIdleCallback(() => setTimeout(ok, 50), { timeout: 1000 })))
+    }
+    await ctx.close()
+  }
+}
+
 // Memory over open/back cycles through the same entries; the CPU at full speed, as only counts matter here.
 async function counters(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -300,6 +346,9 @@ function figures(b) {
     firstVisitMs,
     secondVisitMs,
     backMs: r1(median(b.back)),
+    // each the median of five appends around that page, over the runs
+    appendPage2Ms: r1(median([2, 3, 4, 5, 6].flatMap((n) => b.appends[n]))),
+    appendPage50Ms: r1(median([46, 47, 48, 49, 50].flatMap((n) => b.appends[n]))),
     domNodesGrowth: b.memAfter.nodes - b.memBefore.nodes,
     jsHeapMB: r1(b.memAfter.heapMB),
     jsHeapGrowthMB: r1(b.memAfter.heapMB - b.memBefore.heapMB),
@@ -325,6 +374,8 @@ for (const [i, f] of out.entries()) {
     line(null, `second visit ${route}`, `${second} ms`, '')
   }
   line(f.backMs <= 50, 'back', `${f.backMs} ms`, 'budget ≤ 50 ms')
+  line(null, `append page 2 of the favourites (${APPEND_RUNS} runs, pages 2–6)`, `${f.appendPage2Ms} ms`, '')
+  line(f.appendPage50Ms <= f.appendPage2Ms, 'append page 50 (pages 46–50)', `${f.appendPage50Ms} ms`, `budget ≤ ${f.appendPage2Ms} ms (page 2)`)
   line(f.domNodesGrowth <= 0, `DOM nodes growth over ${CYCLES} open/back cycles`, `${f.domNodesGrowth}`, `budget ≤ 0 (${b.memBefore.nodes} → ${b.memAfter.nodes})`)
   line(null, `JS heap after ${CYCLES} cycles (growth)`, `${f.jsHeapMB} MB`, `${f.jsHeapGrowthMB >= 0 ? '+' : ''}${f.jsHeapGrowthMB} MB`)
 }

@@ -264,6 +264,8 @@ for (let i = 0; i < RUNS; i++) {
 const FAV = 'pages/favprod/favprod'
 const APPEND_PAGES = 50
 const APPEND_RUNS = QUICK ? 1 : 3
+// Like a member: a little way up first (a build may arm its end-of-list only once the list leaves the bottom),
+// then down to the end, timed from that last scroll. An append that never comes counts as none (NaN).
 const appendNext = (page, rowsWanted) =>
   page.evaluate(
     ([route, n]) => {
@@ -271,14 +273,18 @@ const appendNext = (page, rowsWanted) =>
       // The list's own child count: a query over every row would itself grow with the list.
       const list = host.querySelector('[data-test="favs"]')
       const count = () => list.children.length
-      const t0 = performance.now()
-      const shown = new Promise((ok) => {
-        const poll = () => (count() >= n ? ok(performance.now() - t0) : requestAnimationFrame(poll))
-        requestAnimationFrame(poll)
-      })
       const scroller = host.querySelector('.page-scroll')
-      scroller.scrollTop = scroller.scrollHeight
-      return shown
+      const frame = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400)
+      return frame().then(
+        () =>
+          new Promise((ok) => {
+            const t0 = performance.now()
+            const poll = () => (count() >= n ? ok(performance.now() - t0) : performance.now() - t0 > 5000 ? ok(NaN) : requestAnimationFrame(poll))
+            scroller.scrollTop = scroller.scrollHeight
+            requestAnimationFrame(poll)
+          }),
+      )
     },
     [FAV, rowsWanted],
   )
@@ -291,7 +297,9 @@ for (let i = 0; i < APPEND_RUNS; i++) {
     await settle(page)
     const perPage = await page.evaluate((route) => document.querySelectorAll(`.page-host[data-route="${route}"] [data-test="fav"]`).length, FAV)
     for (let n = 2; n <= APPEND_PAGES; n++) {
-      b.appends[n].push(await appendNext(page, n * perPage))
+      const ms = await appendNext(page, n * perPage)
+      if (Number.isNaN(ms)) break
+      b.appends[n].push(ms)
       await page.evaluate(() => new Promise((ok) => requestIdleCallback(() => setTimeout(ok, 50), { timeout: 1000 })))
     }
     await ctx.close()

@@ -45,7 +45,7 @@ export function usePagedList<T = unknown>(fetchPage: PageFetcher, opts: { pageSi
         const got = Array.isArray(list) ? (list as T[]) : []
         if (replace) rows.value = got.slice()
         else if (got.length) {
-          // In place: appending page 50 costs what appending page 2 does.
+          // In place: the rows already there are not copied again on every page.
           rows.value.push(...got)
           triggerRef(rows)
         }

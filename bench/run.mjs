@@ -266,13 +266,18 @@ const APPEND_PAGES = 50
 const APPEND_RUNS = QUICK ? 1 : 3
 // Like a member: a little way up first (a build may arm its end-of-list only once the list leaves the bottom),
 // then down to the end, timed from that last scroll. An append that never comes counts as none (NaN).
-const appendNext = (page, rowsWanted) =>
+const appendNext = (page, rowsWanted, perPage) =>
   page.evaluate(
-    ([route, n]) => {
+    ([route, n, per]) => {
       const host = document.querySelector(`.page-host[data-route="${route}"]`)
-      // The list's own child count: a query over every row would itself grow with the list.
+      // Counted from the list's own children, as a query over every row would itself grow with the list. The rows
+      // stand in the list itself, or in blocks of a page each.
       const list = host.querySelector('[data-test="favs"]')
-      const count = () => list.children.length
+      const count = () => {
+        const last = list.lastElementChild
+        if (!last) return 0
+        return last.matches('[data-test="fav"]') ? list.children.length : (list.children.length - 1) * per + last.children.length
+      }
       const scroller = host.querySelector('.page-scroll')
       const frame = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
       scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400)
@@ -286,7 +291,7 @@ const appendNext = (page, rowsWanted) =>
           }),
       )
     },
-    [FAV, rowsWanted],
+    [FAV, rowsWanted, perPage],
   )
 for (const b of builds) b.appends = Array.from({ length: APPEND_PAGES + 1 }, () => [])
 for (let i = 0; i < APPEND_RUNS; i++) {
@@ -297,7 +302,7 @@ for (let i = 0; i < APPEND_RUNS; i++) {
     await settle(page)
     const perPage = await page.evaluate((route) => document.querySelectorAll(`.page-host[data-route="${route}"] [data-test="fav"]`).length, FAV)
     for (let n = 2; n <= APPEND_PAGES; n++) {
-      const ms = await appendNext(page, n * perPage)
+      const ms = await appendNext(page, n * perPage, perPage)
       if (Number.isNaN(ms)) break
       b.appends[n].push(ms)
       await page.evaluate(() => new Promise((ok) => requestIdleCallback(() => setTimeout(ok, 50), { timeout: 1000 })))
@@ -383,7 +388,10 @@ for (const [i, f] of out.entries()) {
   }
   line(f.backMs <= 50, 'back', `${f.backMs} ms`, 'budget ≤ 50 ms')
   line(null, `append page 2 of the favourites (${APPEND_RUNS} runs, pages 2–6)`, `${f.appendPage2Ms} ms`, '')
-  line(f.appendPage50Ms <= f.appendPage2Ms, 'append page 50 (pages 46–50)', `${f.appendPage50Ms} ms`, `budget ≤ ${f.appendPage2Ms} ms (page 2)`)
+  // No dearer than page 2: equal costs measure a few per cent apart from one run to the next, either way, so a
+  // list that does not grow is read as one within 10 % of page 2 (a list drawn whole grows by a third to page 50).
+  const appendBudget = r1(f.appendPage2Ms * 1.1)
+  line(f.appendPage50Ms <= appendBudget, 'append page 50 (pages 46–50)', `${f.appendPage50Ms} ms`, `budget ≤ ${appendBudget} ms (page 2, +10 % spread)`)
   line(f.domNodesGrowth <= 0, `DOM nodes growth over ${CYCLES} open/back cycles`, `${f.domNodesGrowth}`, `budget ≤ 0 (${b.memBefore.nodes} → ${b.memAfter.nodes})`)
   line(null, `JS heap after ${CYCLES} cycles (growth)`, `${f.jsHeapMB} MB`, `${f.jsHeapGrowthMB >= 0 ? '+' : ''}${f.jsHeapGrowthMB} MB`)
 }

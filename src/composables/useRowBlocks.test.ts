@@ -18,6 +18,18 @@ describe('row blocks', () => {
     expect(blocks.value).toEqual([])
   })
 
+  it('follows a list chosen by a getter, appended in place', () => {
+    const lists = [shallowRef(rowsOf(3)), shallowRef(rowsOf(2, 50))]
+    const tab = shallowRef(0)
+    const blocks = useRowBlocks(() => lists[tab.value].value, 3)
+    expect(blocks.value).toHaveLength(1)
+    lists[0].value.push(...rowsOf(3, 10))
+    triggerRef(lists[0])
+    expect(blocks.value.flatMap((b) => b.rows.map((r) => r.n))).toEqual([0, 1, 2, 10, 11, 12])
+    tab.value = 1
+    expect(blocks.value.flatMap((b) => b.rows.map((r) => r.n))).toEqual([50, 51])
+  })
+
   // Which blocks keep their identity (and so are not drawn again) after each change of the rows.
   type Rows = { n: number }[]
   it.each<[string, number, (l: Rows) => Rows, boolean[]]>([

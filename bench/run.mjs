@@ -181,6 +181,7 @@ async function openApp(url, cpu = CPU) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true })
   await ctx.addInitScript(probe)
   const page = await ctx.newPage()
+  trackRequests(page)
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   await page.goto(url)
@@ -195,9 +196,22 @@ async function openApp(url, cpu = CPU) {
   return { ctx, page, cdp }
 }
 
-// Let the page settle the way a member would before the next tap: the network quiet and the main thread idle.
+// Let the page settle the way a member would before the next tap: no request out for a while (the page's calls,
+// what it fetches ahead) and the main thread idle. Counted from the browser's own record of the page's requests:
+// the load state 'networkidle' is the page load's alone and holds from then on.
+const inFlight = new WeakMap()
+function trackRequests(page) {
+  const t = { out: 0, since: Date.now() }
+  const up = () => ((t.out += 1), (t.since = Date.now()))
+  const down = () => ((t.out = Math.max(0, t.out - 1)), (t.since = Date.now()))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  inFlight.set(page, t)
+}
 async function settle(page) {
-  await page.waitForLoadState('networkidle').catch(() => {})
+  const t = inFlight.get(page)
+  for (const until = Date.now() + 10000; t && Date.now() < until && (t.out > 0 || Date.now() - t.since < 300); ) await new Promise((ok) => setTimeout(ok, 20))
   await page.evaluate(() => new Promise((ok) => requestIdleCallback(() => setTimeout(ok, 300), { timeout: 2000 })))
 }
 

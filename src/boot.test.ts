@@ -26,4 +26,13 @@ describe('page loading', () => {
     const money = (await pageModules['./pages/my/money.vue']()).default
     expect(await pageLoader('pages/my/money')()).toBe(money)
   })
+
+  it('keeps a page once loaded at hand: asked again, it comes without waiting for a turn of the event loop', async () => {
+    const { pageLoader } = await import('./boot')
+    const about = await pageLoader('pages/about/about')()
+    let again: unknown
+    void pageLoader('pages/about/about')().then((c) => (again = c))
+    await Promise.resolve()
+    expect(again).toBe(about)
+  })
 })

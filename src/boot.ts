@@ -58,7 +58,7 @@ export function createMallApp(el: Element | string, opts: { history?: boolean } 
   // passes through the fake back end's worker, which would answer the page's own calls later for it.
   const tabRoutes = registry.tabBar.list.map((t) => t.pagePath)
   const prefetch = import.meta.env.PROD && !__DEMO__
-    ? (route: string) => void import('./prefetch').then((m) => m.prefetchNear(route, tabRoutes), () => undefined)
+    ? (route: string) => void import('./prefetch').then((m) => m.prefetchNear(route, tabRoutes, (r) => pageLoader(r)()), () => undefined)
     : undefined
   const shell = new Shell({ registry, loadPage: pageLoader, placeholder, history: opts.history, prefetch })
   installShell(shell)

@@ -1,35 +1,71 @@
 import { whenQuiet } from '@/common/whenIdle'
+import { ui } from '@/platform/ui/state'
 
 type PageFiles = { files?: unknown; next?: unknown }
 
 const base = import.meta.env.BASE_URL
 let table: Promise<Record<string, PageFiles | undefined>> | undefined
-const fetched = new Set<string>()
+/** every file asked for ahead, with whether it came */
+const fetched = new Map<string, Promise<boolean>>()
 
-function fetchAhead(file: unknown): void {
-  if (typeof file !== 'string' || fetched.has(file)) return
-  fetched.add(file)
+function fetchAhead(file: unknown): Promise<boolean> {
+  if (typeof file !== 'string') return Promise.resolve(false)
+  const known = fetched.get(file)
+  if (known) return known
   const link = document.createElement('link')
-  // A module is fetched and compiled but not run. A page's style sheet is put in place at once: its rules are
-  // scoped to that page, so they touch nothing else, and its first opening then need not wait for the sheet.
-  // Both wait behind whatever the page on show asks for.
+  // A module is fetched and compiled, and runs only when its page is readied (below). A page's style sheet is
+  // put in place at once: its rules are scoped to that page, so they touch nothing else, and its first opening
+  // then need not wait for the sheet. Both wait behind whatever the page on show asks for.
   if (file.endsWith('.js')) {
     link.rel = 'modulepreload'
     link.crossOrigin = ''
   } else link.rel = 'stylesheet'
   link.setAttribute('fetchpriority', 'low')
+  const came = new Promise<boolean>((ok) => {
+    link.onload = () => ok(true)
+    link.onerror = () => ok(false)
+  })
+  fetched.set(file, came)
   link.href = base + file
   document.head.appendChild(link)
+  return came
 }
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
+// Readying a page runs its module, which defines the page and draws nothing, so that its tap finds it at hand:
+// a module's code comes out of `import()` only a turn or two of the event loop after it is asked for, and
+// after a tap those turns wait behind the tap's frames. One page at a time, each in an idle period of its own
+// while no call is out, so a tap waits for one page's module at most.
+const queued = new Set<string>()
+const queue: string[] = []
+let readying = false
+
+function inIdleTime(fn: () => void): void {
+  if (typeof window.requestIdleCallback !== 'function') return void setTimeout(fn, 0)
+  window.requestIdleCallback(() => (ui.loading ? whenQuiet(fn) : fn()), { timeout: 2000 })
+}
+
+function readyNext(ready: (route: string) => Promise<unknown>): void {
+  const route = readying ? undefined : queue.shift()
+  if (route === undefined) return
+  readying = true
+  inIdleTime(() => {
+    const next = () => {
+      readying = false
+      readyNext(ready)
+    }
+    ready(route).then(next, next)
+  })
+}
+
 /**
- * Fetches, at low priority and without running them, the chunks of the pages one tap away from a page that has
- * just been drawn: those its source names, and the tab pages. A fetch that is slow or fails changes nothing; the
- * tap then loads the page as it would have anyway.
+ * Fetches, at low priority, the chunks of the pages one tap away from a page that has just been drawn: those its
+ * source names, and the tab pages. Once all of a page's files are in, `ready` is asked to make that page ready to
+ * draw, in idle time. A page whose files did not all come is left to its tap, which loads it as it would have
+ * anyway.
  */
-export function prefetchNear(route: string, tabRoutes: readonly string[]): void {
+export function prefetchNear(route: string, tabRoutes: readonly string[], ready: (route: string) => Promise<unknown>): void {
   whenQuiet(() => {
     table ??= fetch(base + 'page-chunks.json')
       .then((r) => (r.ok ? r.json() : {}))
@@ -37,7 +73,13 @@ export function prefetchNear(route: string, tabRoutes: readonly string[]): void 
       .catch(() => ({}))
     void table.then((pages) => {
       for (const r of [...list(pages[route]?.next), ...tabRoutes]) {
-        if (typeof r === 'string' && Object.hasOwn(pages, r)) for (const f of list(pages[r]?.files)) fetchAhead(f)
+        if (typeof r !== 'string' || !Object.hasOwn(pages, r)) continue
+        void Promise.all(list(pages[r]?.files).map(fetchAhead)).then((came) => {
+          if (!came.every(Boolean) || queued.has(r)) return
+          queued.add(r)
+          queue.push(r)
+          readyNext(ready)
+        })
       }
     })
   })

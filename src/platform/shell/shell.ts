@@ -29,7 +29,7 @@ export interface ShellOptions {
   placeholder: () => Promise<Component>
   /** browser history kept in step with the stack (off in unit tests) */
   history?: boolean
-  /** told of each page drawn on top, so that what is one tap away from it can be fetched ahead */
+  /** told of each page drawn on top, so that what is one tap away from it can be fetched and readied ahead */
   prefetch?: (route: string) => void
 }
 

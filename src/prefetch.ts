@@ -38,24 +38,12 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 // after a tap those turns wait behind the tap's frames. One page at a time, each in an idle period of its own
 // while no call is out, so a tap waits for one page's module at most.
 const queued = new Set<string>()
-const queue: string[] = []
-let readying = false
+let inTurn: Promise<unknown> = Promise.resolve()
 
-function inIdleTime(fn: () => void): void {
-  if (typeof window.requestIdleCallback !== 'function') return void setTimeout(fn, 0)
-  window.requestIdleCallback(() => (ui.loading ? whenQuiet(fn) : fn()), { timeout: 2000 })
-}
-
-function readyNext(ready: (route: string) => Promise<unknown>): void {
-  const route = readying ? undefined : queue.shift()
-  if (route === undefined) return
-  readying = true
-  inIdleTime(() => {
-    const next = () => {
-      readying = false
-      readyNext(ready)
-    }
-    ready(route).then(next, next)
+function inIdleTime(): Promise<void> {
+  return new Promise((ok) => {
+    if (typeof window.requestIdleCallback !== 'function') return void setTimeout(ok, 0)
+    window.requestIdleCallback(() => (ui.loading ? whenQuiet(ok) : ok()), { timeout: 2000 })
   })
 }
 
@@ -77,8 +65,8 @@ export function prefetchNear(route: string, tabRoutes: readonly string[], ready:
         void Promise.all(list(pages[r]?.files).map(fetchAhead)).then((came) => {
           if (!came.every(Boolean) || queued.has(r)) return
           queued.add(r)
-          queue.push(r)
-          readyNext(ready)
+          // A page that cannot be readied is left to its tap; the next one still comes.
+          inTurn = inTurn.then(inIdleTime).then(() => ready(r)).catch(() => undefined)
         })
       }
     })

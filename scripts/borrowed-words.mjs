@@ -5,7 +5,12 @@ const halves = [
   ['setNavigation', 'BarTitle'], ['startPullDown', 'Refresh'], ['stopPullDown', 'Refresh'],
   ['on', 'Load'], ['on', 'Show'], ['on', 'Ready'], ['on', 'Hide'], ['on', 'Unload'], ['onReach', 'Bottom'],
   ['onPullDown', 'Refresh'], ['show', 'Toast'], ['show', 'Modal'], ['show', 'Loading'], ['hide', 'Loading'],
-  ['rpx', 'ToCss'],
+  ['rpx', 'ToCss'], ['showAction', 'Sheet'], ['request', 'Payment'], ['open', 'Location'], ['choose', 'Location'],
+  ['get', 'Location'], ['err', 'Msg'], ['upload', 'File'], ['download', 'File'], ['saveImageToPhotos', 'Album'],
+  ['scan', 'Code'], ['makePhone', 'Call'], ['setClipboard', 'Data'], ['network', 'Timeout'], ['connect', 'Socket'],
+  ['page', 'Path'], ['icon', 'Path'], ['selectedIcon', 'Path'], ['navigation', 'Style'], ['size', 'Type'],
+  ['source', 'Type'], ['confirm', 'Text'], ['cancel', 'Text'], ['show', 'Cancel'], ['overrideUrl', 'Loading'],
+  ['on', 'Launch'], ['order', 'Info'],
 ]
 export const borrowedIdentifiers = halves.map((h) => h.join(''))
 

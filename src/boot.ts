@@ -56,7 +56,7 @@ export function createMallApp(el: Element | string, opts: { history?: boolean } 
   document.documentElement.style.setProperty('--status-bar-height', `${platform().system.statusBarHeight}px`)
   // Only a built app has the table of page chunks to fetch ahead from. The demo leaves it: there every fetch
   // passes through the fake back end's worker, which would answer the page's own calls later for it.
-  const tabRoutes = registry.tabBar.list.map((t) => t.pagePath)
+  const tabRoutes = registry.tabBar.list.map((t) => t.route)
   const prefetch = import.meta.env.PROD && !__DEMO__
     ? (route: string) => void import('./prefetch').then((m) => m.prefetchNear(route, tabRoutes, (r) => pageLoader(r)()), () => undefined)
     : undefined

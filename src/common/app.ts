@@ -4,7 +4,7 @@ import { versionCheck } from './version'
 import { afterFrame } from './whenIdle'
 
 /** Once when the app starts. */
-export function onLaunch(): void {
+export function startApp(): void {
   const store = platform().storage
   store.set('showlogin', 0)
   store.set('clockurl', '')
@@ -19,7 +19,7 @@ export function onAppShow(): void {
 
 /** Launch handler, then the first come-to-front, then every later one. */
 export function startLifecycle(): () => void {
-  onLaunch()
+  startApp()
   onAppShow()
   return platform().launch.onShown(onAppShow)
 }

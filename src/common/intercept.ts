@@ -72,7 +72,7 @@ const authorize = (url: string): Promise<TaobaoAuthReply> => new Promise((resolv
  */
 function sendCallback(code: string, state: string): Promise<CallbackReply | null> {
   return platform()
-    .http.request({ url: settings.tbCallback, method: 'GET', data: { code, state }, timeout: registry.networkTimeout.request })
+    .http.request({ url: settings.tbCallback, method: 'GET', data: { code, state }, timeout: registry.timeouts.request })
     .then(
       (res) => v.parse(CallbackReply, res.data),
       () => null,

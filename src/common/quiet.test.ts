@@ -22,7 +22,7 @@ describe('quiet rejections', () => {
   it('stay quiet however far a caller chains only its success step', async () => {
     const seen = await unhandledDuring(() => {
       void quietReject({ statusCode: 500 }).then(() => 1).then(() => 2)
-      void quiet(Promise.reject({ errMsg: 'timeout' })).then(() => 1).finally(() => 0)
+      void quiet(Promise.reject({ detail: 'timeout' })).then(() => 1).finally(() => 0)
     })
     expect(seen).toEqual([])
   })

@@ -19,7 +19,7 @@ describe('page registry', () => {
 
   it('opens every route that is no tab with its title, and refuses the tab routes', async () => {
     const h = await startApp()
-    const tabs = registry.tabBar.list.map((t) => t.pagePath)
+    const tabs = registry.tabBar.list.map((t) => t.route)
     for (const r of routes) {
       const pushed = h.shell.push('/' + r.path)
       expect(pushed, r.path).toBe(!tabs.includes(r.path))
@@ -29,7 +29,7 @@ describe('page registry', () => {
       await nextTick()
       expect(h.route()).toBe(r.path)
       const bar = document.querySelector(`.page-host[data-route="${r.path}"] [data-test="title"]`)
-      const shown = r.window?.titleBar !== false && r.window?.navigationStyle !== 'custom'
+      const shown = r.window?.titleBar !== false && r.window?.screenStyle !== 'custom'
       expect(bar?.textContent ?? null, r.path).toBe(shown ? (r.window?.title ?? '') : null)
       await h.settle()
       expect(h.page().dataset.route).toBe(r.path)

@@ -32,7 +32,7 @@ export const routes: RouteDef[] = [
   { path: "pages/favprod/favprod", window: { title: "我的收藏" } },
   { path: "pages/myagent/myagent", window: { title: "小区代理" }, commonBlock: true },
   { path: "pages/joinus/joinus", window: { title: "推荐二维码" }, controls: ["qrcode"], commonBlock: true },
-  { path: "pages/joinus/share", window: { title: "代理加盟", navigationStyle: "custom" }, controls: ["qrcode"], commonBlock: true },
+  { path: "pages/joinus/share", window: { title: "代理加盟", screenStyle: "custom" }, controls: ["qrcode"], commonBlock: true },
   { path: "pages/login/login", window: { title: "会员登录", bounce: "none", titleBar: false } },
   { path: "pages/login/tellogin", window: { title: "手机号登录", bounce: "none", titleBar: false }, controls: ["modalPanel"] },
   { path: "pages/register/register", window: { title: "欢迎注册", bounce: "none", titleBar: false } },
@@ -78,7 +78,7 @@ export const registry: Registry = {
     pullRefresh: false,
     bounce: 'default',
     titleBar: true,
-    navigationStyle: 'default',
+    screenStyle: 'default',
   },
   routes,
   tabBar: {
@@ -87,10 +87,10 @@ export const registry: Registry = {
     borderColor: 'rgba(0, 0, 0, 0.4)',
     height: '50px',
     list: [
-      { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/imgs/home.png', selectedIconPath: 'static/imgs/home_active.png' },
-      { text: '事业主', pagePath: 'pages/taobao/update', iconPath: 'static/imgs/zuanshi.png', selectedIconPath: 'static/imgs/zuanshi_active.png' },
-      { text: '我的', pagePath: 'pages/my/my', iconPath: 'static/imgs/my.png', selectedIconPath: 'static/imgs/my_active.png' },
+      { text: '首页', route: 'pages/index/index', icon: 'static/imgs/home.png', selectedIcon: 'static/imgs/home_active.png' },
+      { text: '事业主', route: 'pages/taobao/update', icon: 'static/imgs/zuanshi.png', selectedIcon: 'static/imgs/zuanshi_active.png' },
+      { text: '我的', route: 'pages/my/my', icon: 'static/imgs/my.png', selectedIcon: 'static/imgs/my_active.png' },
     ],
   },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  timeouts: { request: 60000, socket: 60000, upload: 60000, download: 60000 },
 }

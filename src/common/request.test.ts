@@ -33,7 +33,7 @@ function scriptedHttp(...script: Script[]) {
       const s = script.shift() ?? { status: 200, data: { Code: 0 } }
       return new Promise((resolve, reject) => {
         const answer = () =>
-          s.noAnswer ? reject({ errMsg: 'request:fail' }) : resolve({ statusCode: s.status ?? 200, data: s.data, header: { 'x-reply': '1' } })
+          s.noAnswer ? reject({ detail: 'request:fail' }) : resolve({ statusCode: s.status ?? 200, data: s.data, header: { 'x-reply': '1' } })
         if (s.ms) setTimeout(answer, s.ms)
         else answer()
       })
@@ -69,7 +69,7 @@ describe('reply rules of the full request path', () => {
     scriptedHttp({ status, data })
     const got = await outcome(post('x/y.ashx', { a: 1 }))
     expect(ui.toast).toEqual(want.toast ? { id: expect.any(Number), text: want.toast, icon: 'none' } : null)
-    expect(ui.modals.map((m) => [m.title, m.content, m.cancelText, m.confirmText])).toEqual(
+    expect(ui.modals.map((m) => [m.title, m.content, m.cancelLabel, m.confirmLabel])).toEqual(
       want.prompt ? [['未登录', want.prompt, '暂不登录', '去登陆']] : [],
     )
     if (want.resolves) expect(got).toEqual({ ok: true, value: data })
@@ -81,7 +81,7 @@ describe('reply rules of the full request path', () => {
     ['404', { status: 404, data: 'Not Found' }, null, { statusCode: 404, data: 'Not Found', header: { 'x-reply': '1' } }],
     ['500', { status: 500, data: { Code: 0 } }, '请检查参数信息是否完整', { statusCode: 500, data: { Code: 0 }, header: { 'x-reply': '1' } }],
     ['502', { status: 502, data: '' }, null, { statusCode: 502, data: '', header: { 'x-reply': '1' } }],
-    ['no answer', { noAnswer: true }, null, { errMsg: 'request:fail' }],
+    ['no answer', { noAnswer: true }, null, { detail: 'request:fail' }],
   ])('HTTP %s', async (_name, script, toast, reason) => {
     platform().storage.set('access_token', 'tk-1')
     scriptedHttp(script)
@@ -158,7 +158,7 @@ describe('the sign-in prompt', () => {
     const cont = vi.fn()
     $ajax.user.getInfo().then(cont)
     await h.settle()
-    expect(h.modal()).toEqual({ title: '未登录', content: '登录已过期', cancelText: '暂不登录', confirmText: '去登陆' })
+    expect(h.modal()).toEqual({ title: '未登录', content: '登录已过期', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
     expect(h.toast()).toBeNull()
     await h.answer(false)
     expect(h.route()).toBe('pages/index/index')
@@ -173,7 +173,7 @@ describe('the sign-in prompt', () => {
   it('the page form asks "请登录" and leaves the guard alone', async () => {
     const h = await startApp({ signedIn: true })
     void pageLoginPrompt()
-    expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelText: '暂不登录', confirmText: '去登陆' })
+    expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
     expect(h.store.get('showlogin')).toBe(0)
     await h.answer(true)
     expect(h.route()).toBe('pages/login/login')
@@ -210,7 +210,7 @@ describe('loading indicator and time-out', () => {
     await vi.advanceTimersByTimeAsync(59999)
     expect(ui.loading).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await p).toEqual({ ok: false, reason: { errMsg: 'request:fail timeout' } })
+    expect(await p).toEqual({ ok: false, reason: { detail: 'request:fail timeout' } })
     expect(ui.toast).toBeNull()
     await vi.advanceTimersByTimeAsync(HIDE_DELAY)
     expect(ui.loading).toBe(false)

@@ -12,7 +12,7 @@ const OK = new Set([200, 201, 204])
 export const HIDE_DELAY = 300
 const PARAM_TOAST = '请检查参数信息是否完整'
 
-const timeout = () => registry.networkTimeout.request
+const timeout = () => registry.timeouts.request
 
 function token(): string {
   const t = platform().storage.get('access_token')
@@ -25,7 +25,7 @@ function url(path: string): string {
 
 /** The sign-in prompt: the request layer's form (guarded by `showlogin`) and the page form. */
 export function loginPrompt(content: string): Promise<boolean> {
-  return openModal({ title: '未登录', content, cancelText: '暂不登录', confirmText: '去登陆' }).then((r) => {
+  return openModal({ title: '未登录', content, cancelLabel: '暂不登录', confirmLabel: '去登陆' }).then((r) => {
     if (r.confirm) pushPage('/pages/login/login')
     return r.confirm
   })
@@ -114,7 +114,7 @@ function raw(method: 'POST' | 'PUT', path: string, data?: Record<string, unknown
     .http.request({ url: url(path), method, data, timeout: timeout() })
     .then(
       (res): RawReply => [null, res],
-      (err): RawReply => [err ?? { errMsg: 'request:fail' }, undefined],
+      (err): RawReply => [err ?? { detail: 'request:fail' }, undefined],
     )
 }
 
@@ -135,7 +135,7 @@ export function upload(path: string, file: FileRecord, form?: Record<string, unk
       name: file?.name,
       formData: form,
       headers: { token: token() },
-      timeout: registry.networkTimeout.uploadFile,
+      timeout: registry.timeouts.upload,
     })
     .then((res) => {
       if (OK.has(res.statusCode)) return res.data

@@ -21,7 +21,7 @@ const check = async () => {
   await versionCheck()
   await settle()
 }
-const prompt = () => ui.modals.find((m) => m.cancelText === '下次提醒') ?? null
+const prompt = () => ui.modals.find((m) => m.cancelLabel === '下次提醒') ?? null
 
 describe('version check at start', () => {
   it('asks once with the platform name and package identifier, and stays quiet on the running version', async () => {
@@ -40,7 +40,7 @@ describe('version check at start', () => {
   it.each(['1.2.0', '1.0.9', '1.1', '1.1.0 ', 110])('server version %j offers the update with the notes', async (Version) => {
     answer({ Code: 0, Msg: '', Data: release({ Version }) })
     await check()
-    expect(prompt()).toMatchObject({ content: '1. 新增会员转账\n2. 修复已知问题', confirmText: '立即更新' })
+    expect(prompt()).toMatchObject({ content: '1. 新增会员转账\n2. 修复已知问题', confirmLabel: '立即更新' })
     expect(updater.options).toMatchObject({ contentAlign: 'left', cancel: '下次提醒', cancelColor: '#007fff', browser: 0, mustUpdate: 0 })
   })
 
@@ -60,7 +60,7 @@ describe('version check at start', () => {
     answer({ Code: 0, Msg: '', Data: release({ MustUpdate: 1, IsBrowser: 1 }) })
     await check()
     expect(updater.options).toMatchObject({ mustUpdate: 1, browser: 1 })
-    expect(prompt()?.showCancel).toBe(false)
+    expect(prompt()?.withCancel).toBe(false)
   })
 
   it.each([

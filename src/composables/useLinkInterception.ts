@@ -28,7 +28,7 @@ export function useLinkInterception(opts: { logTicks?: boolean } = {}) {
     isListen.value = 1
     stop()
     const view = views[0]
-    view.overrideUrlLoading({ ...INTERCEPT }, (ev) => handleIntercepted(ev.url, view))
+    view.interceptLinks({ ...INTERCEPT }, (ev) => handleIntercepted(ev.url, view))
   }
 
   onCreated(() => {

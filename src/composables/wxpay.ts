@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import * as v from 'valibot'
-import { wxpay, type WxPayOrderInfo } from '@/platform/wxpay'
+import { wxpay, type WxPayOrder } from '@/platform/wxpay'
 import { $toaster } from '@/common/members'
 import { PayParamReply, WeChatPayCredential } from '@/common/schemas/shop'
 
@@ -39,7 +39,7 @@ export function credentialOf(res: PayParams, channel: string): WeChatPayCredenti
 }
 
 /** Re-keys the credential for WeChat; the back end signed these values, so they pass unchanged. */
-export function orderInfoOf(c: WeChatPayCredential): WxPayOrderInfo {
+export function payOrderOf(c: WeChatPayCredential): WxPayOrder {
   return {
     appid: c.appId,
     partnerid: c.partnerId,
@@ -55,7 +55,7 @@ export function orderInfoOf(c: WeChatPayCredential): WxPayOrderInfo {
 export function payByWechat(c: WeChatPayCredential): Promise<boolean> {
   let started: Promise<void>
   try {
-    started = wxpay().requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(c) })
+    started = wxpay().startPayment({ provider: 'wxpay', order: payOrderOf(c) })
   } catch {
     return Promise.resolve(false)
   }

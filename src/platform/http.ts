@@ -9,7 +9,7 @@ export interface HttpResponse {
 
 /** What a request rejects with when no answer came. */
 export interface HttpError {
-  errMsg: string
+  detail: string
 }
 
 export interface HttpRequest {
@@ -72,7 +72,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Re
   try {
     return await fetch(url, { ...init, signal: ctl.signal })
   } catch (e) {
-    const err: HttpError = { errMsg: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}` }
+    const err: HttpError = { detail: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}` }
     throw err
   } finally {
     clearTimeout(timer)
@@ -97,7 +97,7 @@ export function fetchHttp(): HttpClient {
       for (const [k, v] of Object.entries(formData ?? {})) if (v !== undefined) fd.append(k, String(v))
       const file = readLocalFile(filePath)
       if (!file) {
-        const err: HttpError = { errMsg: 'uploadFile:fail file not found' }
+        const err: HttpError = { detail: 'upload:fail file not found' }
         throw err
       }
       fd.append(name, file, file.name ?? 'file')

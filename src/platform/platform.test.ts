@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { browserStorage } from './storage'
-import { answerModal, answerSheet, resetUi, showActionSheet, openModal, openToast, ui } from './ui/state'
+import { answerModal, answerSheet, resetUi, openSheet, openModal, openToast, ui } from './ui/state'
 
 describe('storage', () => {
   it('keeps value types apart and reads a corrupt value as absent', () => {
@@ -35,8 +35,8 @@ describe('overlays', () => {
     openToast('one', 'success')
     openToast('two')
     expect(ui.toast).toMatchObject({ text: 'two', icon: 'none' })
-    const a = showActionSheet(['x', 'y'])
-    const b = showActionSheet(['z'])
+    const a = openSheet(['x', 'y'])
+    const b = openSheet(['z'])
     expect(await a).toBe(-1)
     answerSheet(0)
     expect(await b).toBe(0)

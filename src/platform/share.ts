@@ -1,4 +1,4 @@
-import { showActionSheet } from './ui/state'
+import { openSheet } from './ui/state'
 
 // Sharing an image to WeChat, into a chat or the timeline. Outside the phone there is no WeChat: the browser
 // stand-in lets the person at the screen say whether the share went through; tests script it with
@@ -21,8 +21,8 @@ export function browserShare(): ShareService {
   return {
     shareImage(opts) {
       const where = opts.scene === 'timeline' ? '朋友圈' : '微信好友'
-      return showActionSheet([`分享到${where}（演示：成功）`, '分享失败']).then((i) => {
-        if (i !== 0) throw { errMsg: i === 1 ? 'share:fail' : 'share:fail cancel' }
+      return openSheet([`分享到${where}（演示：成功）`, '分享失败']).then((i) => {
+        if (i !== 0) throw { detail: i === 1 ? 'share:fail' : 'share:fail cancel' }
       })
     },
   }
@@ -35,7 +35,7 @@ export function fakeShare(): ShareService & { calls: ShareImageOptions[]; fail: 
     fail: false,
     shareImage(opts: ShareImageOptions): Promise<void> {
       svc.calls.push({ ...opts })
-      return svc.fail ? Promise.reject({ errMsg: 'share:fail' }) : Promise.resolve()
+      return svc.fail ? Promise.reject({ detail: 'share:fail' }) : Promise.resolve()
     },
   }
   return svc

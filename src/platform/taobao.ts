@@ -1,4 +1,4 @@
-import { showActionSheet } from './ui/state'
+import { openSheet } from './ui/state'
 
 // The Taobao-authorisation plugin: signs the member in to Taobao, then authorises a Taobao address and
 // yields a code and a state. Each operation answers once through its callback.
@@ -40,12 +40,12 @@ function stateOf(url: string): string {
 export function sheetTaobao(): TaobaoPlugin {
   return {
     login(_options, reply) {
-      void showActionSheet(['使用淘宝账号登录']).then((i) =>
+      void openSheet(['使用淘宝账号登录']).then((i) =>
         reply(i === 0 ? { code: 0, msg: '登录成功' } : { code: -1, msg: '已取消淘宝登录' }),
       )
     },
     authorize(options, reply) {
-      void showActionSheet(['同意授权', '拒绝授权']).then((i) =>
+      void openSheet(['同意授权', '拒绝授权']).then((i) =>
         reply(
           i === 0
             ? { retcode: 0, code: randomCode(), state: stateOf(options.url), msg: '授权成功' }

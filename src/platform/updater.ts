@@ -22,7 +22,7 @@ function createUpdater() {
       const o = opts
       if (!o) return Promise.resolve()
       const must = o.mustUpdate === true || o.mustUpdate === 1 || o.mustUpdate === '1'
-      return openModal({ title: '发现新版本', content: o.content, showCancel: !must, cancelText: o.cancel ?? '取消', confirmText: '立即更新' }).then(
+      return openModal({ title: '发现新版本', content: o.content, withCancel: !must, cancelLabel: o.cancel ?? '取消', confirmLabel: '立即更新' }).then(
         (r) => {
           if (r.confirm) platform().external.open(o.packageUrl)
         },

@@ -13,7 +13,7 @@ describe('browser stand-ins a person drives in the demo', () => {
     expect(ui.sheet?.items).toHaveLength(2)
     answerSheet(choice)
     if (outcome === 'resolves') await expect(p).resolves.toMatchObject({ openid: DEMO_WECHAT.openid, unionid: DEMO_WECHAT.unionid, code: expect.stringMatching(/^wx-code-100001-/) })
-    else await expect(p).rejects.toHaveProperty('errMsg')
+    else await expect(p).rejects.toHaveProperty('detail')
   })
 
   it.each([
@@ -27,6 +27,6 @@ describe('browser stand-ins a person drives in the demo', () => {
     expect(ui.sheet?.items).toEqual(['相机扫码', '从相册选择'])
     answerSheet(choice)
     if (expected) await expect(p).resolves.toEqual(expected)
-    else await expect(p).rejects.toHaveProperty('errMsg')
+    else await expect(p).rejects.toHaveProperty('detail')
   })
 })

@@ -1,4 +1,4 @@
-import { showActionSheet } from './ui/state'
+import { openSheet } from './ui/state'
 
 // The phone's WeChat app sign-in. Outside the phone there is no WeChat: the browser stand-in asks the person
 // at the screen to approve or refuse, and tests script the answer with `setWechat(fakeWechat(...))`.
@@ -21,7 +21,7 @@ export interface WechatService {
 }
 
 export interface WechatError {
-  errMsg: string
+  detail: string
 }
 
 /** Ids the demo back end knows: approving in the demo signs in the demo member. */
@@ -30,9 +30,9 @@ export const DEMO_WECHAT: WechatAuth = { openid: 'wx-openid-100001', unionid: 'w
 export function browserWechat(): WechatService {
   return {
     login() {
-      return showActionSheet(['微信授权登录（演示：同意）', '拒绝授权']).then((i) => {
+      return openSheet(['微信授权登录（演示：同意）', '拒绝授权']).then((i) => {
         if (i === 0) return { ...DEMO_WECHAT, code: `${DEMO_WECHAT.code}-${Date.now().toString(36)}` }
-        throw { errMsg: i === 1 ? 'login:fail auth deny' : 'login:fail cancel' } satisfies WechatError
+        throw { detail: i === 1 ? 'login:fail auth deny' : 'login:fail cancel' } satisfies WechatError
       })
     },
   }
@@ -49,7 +49,7 @@ export function fakeWechat(answer: WechatAuth | string = DEMO_WECHAT): WechatSer
     login(opts: WechatLoginOptions): Promise<WechatAuth> {
       svc.calls.push(opts)
       const a = svc.answer
-      return typeof a === 'string' ? Promise.reject({ errMsg: a } satisfies WechatError) : Promise.resolve({ ...a })
+      return typeof a === 'string' ? Promise.reject({ detail: a } satisfies WechatError) : Promise.resolve({ ...a })
     },
   }
   return svc

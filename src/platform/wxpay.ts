@@ -1,4 +1,4 @@
-import { showActionSheet } from './ui/state'
+import { openSheet } from './ui/state'
 
 // The phone's WeChat in-app payment. It takes the provider name and the order-info record the back end
 // signed, and answers once: success, or failure (a member who cancels inside WeChat counts as a failure).
@@ -6,7 +6,7 @@ import { showActionSheet } from './ui/state'
 // with `setWxPay(fakeWxPay(...))`.
 
 /** The request fields of WeChat's app-payment call; every value is handed on exactly as the back end sent it. */
-export interface WxPayOrderInfo {
+export interface WxPayOrder {
   appid: unknown
   partnerid: unknown
   prepayid: unknown
@@ -18,24 +18,24 @@ export interface WxPayOrderInfo {
 
 export interface WxPayRequest {
   provider: 'wxpay'
-  orderInfo: WxPayOrderInfo
+  order: WxPayOrder
 }
 
 export interface WxPayError {
-  errMsg: string
+  detail: string
 }
 
 export interface WxPayService {
   /** Resolves when the payment went through; rejects with a `WxPayError` otherwise. */
-  requestPayment(req: WxPayRequest): Promise<void>
+  startPayment(req: WxPayRequest): Promise<void>
 }
 
 export function browserWxPay(): WxPayService {
   return {
-    requestPayment() {
-      return showActionSheet(['微信支付（演示：支付成功）', '支付失败']).then((i) => {
+    startPayment() {
+      return openSheet(['微信支付（演示：支付成功）', '支付失败']).then((i) => {
         if (i === 0) return
-        throw { errMsg: i === 1 ? 'requestPayment:fail' : 'requestPayment:fail cancel' } satisfies WxPayError
+        throw { detail: i === 1 ? 'payment:fail' : 'payment:fail cancel' } satisfies WxPayError
       })
     },
   }
@@ -52,11 +52,11 @@ export function fakeWxPay(answer: 'success' | string | null = 'success'): FakeWx
   const f: FakeWxPay = {
     answer,
     calls: [],
-    requestPayment(req) {
+    startPayment(req) {
       f.calls.push(req)
       const a = f.answer
       if (a === null) return new Promise<void>(() => {})
-      return a === 'success' ? Promise.resolve() : Promise.reject({ errMsg: a } satisfies WxPayError)
+      return a === 'success' ? Promise.resolve() : Promise.reject({ detail: a } satisfies WxPayError)
     },
   }
   return f

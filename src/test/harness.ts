@@ -139,7 +139,7 @@ export interface Harness {
   /** pushes a route and waits until the page has loaded */
   open(url: string): Promise<void>
   toast(): { text: string; icon: 'success' | 'none' } | null
-  modal(): { title: string; content: string; cancelText: string; confirmText: string } | null
+  modal(): { title: string; content: string; cancelLabel: string; confirmLabel: string } | null
   answer(confirm: boolean): Promise<void>
   sheet(): string[] | null
   choose(index: number): Promise<void>
@@ -201,7 +201,7 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
     toast: () => (ui.toast ? { text: ui.toast.text, icon: ui.toast.icon } : null),
     modal: () => {
       const m = ui.modals[0]
-      return m ? { title: m.title, content: m.content, cancelText: m.cancelText, confirmText: m.confirmText } : null
+      return m ? { title: m.title, content: m.content, cancelLabel: m.cancelLabel, confirmLabel: m.confirmLabel } : null
     },
     async answer(confirm) {
       answerModal(confirm)

@@ -67,7 +67,7 @@ describe('picture picker: adding', () => {
     expect(h.text()).toContain('请选择图片 ^_^')
     expect(h.$('[data-test="add-picture"]')!.textContent).toContain('添加照片')
     await h.tap('[data-test="add-picture"]')
-    expect(picker.calls).toEqual([{ count: 9, sizeType: ['compressed'], sourceType: ['album', 'camera'] }])
+    expect(picker.calls).toEqual([{ count: 9, sizes: ['compressed'], sources: ['album', 'camera'] }])
     await until(() => shown(h).length === 3, 'three pictures')
     expect(shown(h)).toEqual(['upload/p2.png', 'upload/p3.png', 'upload/p1.png'])
     expect(sentFields.map((f) => [f.name, f.prefix])).toEqual([['img', 'test'], ['img', 'test'], ['img', 'test']])

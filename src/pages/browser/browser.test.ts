@@ -74,7 +74,7 @@ describe('in-app browser', () => {
     for (let i = 0; i < 2; i++) {
       view!.emit('https://shop.example.com/b')
       await settle()
-      expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelText: '暂不登录', confirmText: '去登陆' })
+      expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
       await h.answer(false)
     }
     expect(getShell().stack).toHaveLength(2)

@@ -125,7 +125,7 @@ describe('home tab lifecycle', () => {
   it('signed out: stays blank behind one sign-in prompt', async () => {
     const h = await startApp()
     expect(h.$('iframe')).toBeNull()
-    expect(h.modal()).toMatchObject({ title: '未登录', cancelText: '暂不登录', confirmText: '去登陆' })
+    expect(h.modal()).toMatchObject({ title: '未登录', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
     await h.answer(false)
     expect(h.modal()).toBeNull()
   })
@@ -191,7 +191,7 @@ describe('link interception', () => {
       } else {
         // the page form of the prompt, each time
         expect(h.route()).toBe('pages/index/index')
-        expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelText: '暂不登录', confirmText: '去登陆' })
+        expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
         await h.answer(false)
       }
     }

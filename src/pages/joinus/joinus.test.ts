@@ -87,7 +87,7 @@ describe('referral poster', () => {
     await longPress(h)
     await h.choose(0)
     expect(album.downloads).toEqual([src])
-    expect(album.saved).toEqual(['_doc/tmp/1.png'])
+    expect(album.saved).toEqual(['saved/tmp/1.png'])
     expect(h.toast()).toBeNull()
 
     album.saveFails = true

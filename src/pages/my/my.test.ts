@@ -166,7 +166,7 @@ describe('member centre signed out', () => {
 
     for (const el of h.$$('[data-entry]')) {
       await h.tap(el)
-      expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelText: '暂不登录', confirmText: '去登陆' })
+      expect(h.modal()).toEqual({ title: '未登录', content: '请登录', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
       await h.answer(false)
       expect(h.route()).toBe('pages/my/my')
     }

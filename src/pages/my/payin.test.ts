@@ -59,8 +59,8 @@ describe('balance top-up', () => {
     expect(requests(PARAM).map((r) => r.body)).toEqual([{ amount: '88.8', channel: 'wx' }])
     expect(pay.calls).toHaveLength(1)
     expect(pay.calls[0].provider).toBe('wxpay')
-    expect(Object.keys(pay.calls[0].orderInfo)).toEqual(['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'package', 'sign'])
-    expect(pay.calls[0].orderInfo).toMatchObject({ appid: 'wxdemo0000000000', package: 'Sign=WXPay' })
+    expect(Object.keys(pay.calls[0].order)).toEqual(['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'package', 'sign'])
+    expect(pay.calls[0].order).toMatchObject({ appid: 'wxdemo0000000000', package: 'Sign=WXPay' })
     expect(h.modal()).toMatchObject({ title: '提示', content: '支付成功' })
     await h.answer(confirm)
     expect(amount(h)).toBe('')
@@ -100,7 +100,7 @@ describe('balance top-up', () => {
   })
 
   it('a payment cancelled in WeChat says nothing, keeps the amount and allows a new attempt at once', async () => {
-    pay.answer = 'requestPayment:fail cancel'
+    pay.answer = 'payment:fail cancel'
     const h = await openTopUp()
     await h.input('[data-test="amount"]', '10')
     await h.tap('[data-test="method-wx"]')

@@ -69,7 +69,7 @@ describe('own-wallet exchange page', () => {
     expect(h.toast()).toEqual({ text: '请填写支付密码', icon: 'none' })
     await h.input('[data-test="pwd"]', '123456')
     await h.tap('[data-test="submit"]')
-    expect(h.modal()).toEqual({ title: '', content: '是否确认转账？', cancelText: '取消', confirmText: '确定' })
+    expect(h.modal()).toEqual({ title: '', content: '是否确认转账？', cancelLabel: '取消', confirmLabel: '确定' })
     expect(requests(SEND)).toHaveLength(0)
     await h.answer(true)
 

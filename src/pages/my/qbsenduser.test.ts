@@ -78,7 +78,7 @@ describe('member transfer page', () => {
     expect(h.toast()).toEqual({ text: '请填写支付密码', icon: 'none' })
     await h.input('[data-test="pwd"]', '123456')
     await h.tap('[data-test="submit"]')
-    expect(h.modal()).toEqual({ title: '', content: '是否确认转账？', cancelText: '取消', confirmText: '确定' })
+    expect(h.modal()).toEqual({ title: '', content: '是否确认转账？', cancelLabel: '取消', confirmLabel: '确定' })
     await h.answer(true)
 
     expectOneSend(SEND, { ReceiveNo: '100002', AcType: 'GW', Money: '50', PayPassWord: '' })

@@ -45,7 +45,7 @@ describe('profile page', () => {
     const h = await startApp({ signedIn: true })
     await openProfile(h)
     await h.tap('[data-row="头像"]')
-    expect(picker.calls).toEqual([{ count: 1, sizeType: ['original'] }])
+    expect(picker.calls).toEqual([{ count: 1, sizes: ['original'] }])
     expect(requests(UPLOAD)).toHaveLength(1)
     expect(requests(UPLOAD)[0].headers.token).toBe(h.store.get('access_token'))
     expect(h.modal()).toMatchObject({ title: '', content: '确认修改头像？' })

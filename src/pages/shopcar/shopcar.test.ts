@@ -428,7 +428,7 @@ describe('cart checkout', () => {
   it('signed out, the cart raises the sign-in prompt and shows no lines', async () => {
     const h = await startApp()
     await openCart(h)
-    expect(h.modal()).toMatchObject({ title: '未登录', confirmText: '去登陆' })
+    expect(h.modal()).toMatchObject({ title: '未登录', confirmLabel: '去登陆' })
     expect(ids(h)).toEqual([])
     expect(total(h)).toBe('￥0.00')
   })

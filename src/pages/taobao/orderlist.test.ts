@@ -205,7 +205,7 @@ describe('affiliate orders', () => {
     while (h.modal()) await h.answer(false)
     await h.open('/pages/taobao/orderlist')
     await until(() => h.route() === 'pages/taobao/orderlist' && h.modal())
-    expect(h.modal()).toMatchObject({ title: '未登录', confirmText: '去登陆' })
+    expect(h.modal()).toMatchObject({ title: '未登录', confirmLabel: '去登陆' })
     expect(requests(ORDERS)).toEqual([])
     expect(h.$$('[data-test="order"]')).toEqual([])
   })

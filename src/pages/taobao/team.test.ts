@@ -261,7 +261,7 @@ describe('team page failures', () => {
     const h = await startApp({})
     while (h.modal()) await h.answer(false)
     await openTeam(h)
-    expect(h.modal()).toMatchObject({ title: '未登录', cancelText: '暂不登录', confirmText: '去登陆' })
+    expect(h.modal()).toMatchObject({ title: '未登录', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
     await h.answer(false)
     expect(h.modal()).toBeNull()
     expect(labels(h)).toEqual(['全部粉丝()', '直接粉丝()', '间接粉丝()'])

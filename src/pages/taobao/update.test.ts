@@ -187,7 +187,7 @@ describe('partner dashboard', () => {
     const refused = () => HttpResponse.json({ Code: 403, Msg: '登录已失效，请重新登录', Data: 1 })
     server.use(http.get(api(NOREAD), refused), http.post(api(PRODS), refused))
     const h = await openDashboard({})
-    expect(h.modal()).toEqual({ title: '未登录', content: '登录已失效，请重新登录', cancelText: '暂不登录', confirmText: '去登陆' })
+    expect(h.modal()).toEqual({ title: '未登录', content: '登录已失效，请重新登录', cancelLabel: '暂不登录', confirmLabel: '去登陆' })
     expect(dot(h)).toBeNull()
     expect(h.$$('[data-test="gift"]')).toHaveLength(0)
   })

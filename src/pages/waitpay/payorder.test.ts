@@ -97,7 +97,7 @@ describe('cashier: "立即支付"', () => {
     const h = await openCashier()
     await choose(h, 'wx')
     await h.tap('[data-test="pay"]')
-    expect(h.modal()).toMatchObject({ title: '', content: '您消费100.2元,获得99PV', cancelText: '取消', confirmText: '确定' })
+    expect(h.modal()).toMatchObject({ title: '', content: '您消费100.2元,获得99PV', cancelLabel: '取消', confirmLabel: '确定' })
     await h.answer(false)
     expect(requests(WXPARAM)).toEqual([])
     expect(pay.calls).toEqual([])
@@ -118,7 +118,7 @@ describe('cashier: WeChat payment', () => {
     expect(pay.calls).toEqual([
       {
         provider: 'wxpay',
-        orderInfo: { appid: 'wxapp', partnerid: '1900000109', prepayid: 'wx2024', noncestr: 'n0nce', timestamp: 1700000000, package: 'Sign=WXPay', sign: 'SIGNED' },
+        order: { appid: 'wxapp', partnerid: '1900000109', prepayid: 'wx2024', noncestr: 'n0nce', timestamp: 1700000000, package: 'Sign=WXPay', sign: 'SIGNED' },
       },
     ])
   })
@@ -146,7 +146,7 @@ describe('cashier: WeChat payment', () => {
   })
 
   it('a failed or cancelled payment says nothing, loads the figures again and lets the member start over', async () => {
-    pay.answer = 'requestPayment:fail cancel'
+    pay.answer = 'payment:fail cancel'
     const h = await openCashier()
     await choose(h, 'wx')
     await payConfirmed(h)

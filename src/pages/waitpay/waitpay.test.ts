@@ -82,8 +82,8 @@ describe('older checkout page', () => {
     await h.tap('[data-test="pay"]')
     expect(requests(WXPARAM).map((r) => r.body)).toEqual([{ orderNo: 'CH202400000124', channel: 'wx_pub_qr' }])
     expect(pay.calls).toHaveLength(1)
-    expect(pay.calls[0]).toMatchObject({ provider: 'wxpay', orderInfo: { appid: 'wxdemo0000000000', prepayid: 'wx202400000124', package: 'Sign=WXPay' } })
-    expect(h.modal()).toEqual({ title: '支付成功', content: '您已支付成功，是否到消费券查看使用', cancelText: '暂不使用', confirmText: '去使用' })
+    expect(pay.calls[0]).toMatchObject({ provider: 'wxpay', order: { appid: 'wxdemo0000000000', prepayid: 'wx202400000124', package: 'Sign=WXPay' } })
+    expect(h.modal()).toEqual({ title: '支付成功', content: '您已支付成功，是否到消费券查看使用', cancelLabel: '暂不使用', confirmLabel: '去使用' })
     await h.answer(false)
     expect(h.shell.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/waitpay/waitpay', 'pages/orderlist/orderlist'])
   })
@@ -112,7 +112,7 @@ describe('older checkout page', () => {
   })
 
   it('a failed payment says nothing, reloads nothing and frees the button', async () => {
-    pay.answer = 'requestPayment:fail'
+    pay.answer = 'payment:fail'
     const h = await openCheckout()
     await h.tap('[data-test="method-wx"]')
     await h.tap('[data-test="pay"]')

@@ -17,7 +17,7 @@ describe('browser stand-ins of the album and of sharing', () => {
     const svc = browserAlbum()
     const path = await svc.download('https://files.example.com/p.png')
     expect(readLocalFile(path)?.size).toBe(3)
-    await expect(svc.download('https://files.example.com/missing.png')).rejects.toMatchObject({ errMsg: expect.stringContaining('404') })
+    await expect(svc.download('https://files.example.com/missing.png')).rejects.toMatchObject({ detail: expect.stringContaining('404') })
   })
 
   it('saving asks for the album permission; a refusal or an unknown file rejects', async () => {
@@ -29,7 +29,7 @@ describe('browser stand-ins of the album and of sharing', () => {
     await settleSheet()
     expect(ui.sheet?.items).toEqual(['允许保存到相册（演示）', '拒绝相册权限'])
     answerSheet(1)
-    await expect(saving).rejects.toMatchObject({ errMsg: expect.stringContaining('deny') })
+    await expect(saving).rejects.toMatchObject({ detail: expect.stringContaining('deny') })
   })
 
   it.each([

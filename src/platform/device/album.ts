@@ -1,5 +1,5 @@
 import { registerLocalFile, readLocalFile } from '../files'
-import { showActionSheet } from '../ui/state'
+import { openSheet } from '../ui/state'
 
 // Downloading a picture to a temporary file and saving a file to the photo album. In the browser the
 // download is a real fetch; the album is the browser's own download, after the person at the screen has
@@ -16,16 +16,16 @@ export function browserAlbum(): AlbumService {
   return {
     async download(url) {
       const res = await fetch(url)
-      if (res.status !== 200) throw { errMsg: `downloadFile:fail ${res.status}` }
+      if (res.status !== 200) throw { detail: `download:fail ${res.status}` }
       const blob = await res.blob()
       const ext = (blob.type.split('/')[1] ?? 'png').replace(/\W.*$/, '') || 'png'
       return registerLocalFile(blob, `download.${ext}`)
     },
     async saveImage(path) {
       const file = readLocalFile(path)
-      if (!file) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
-      const i = await showActionSheet(['允许保存到相册（演示）', '拒绝相册权限'])
-      if (i !== 0) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
+      if (!file) throw { detail: 'album:fail file not found' }
+      const i = await openSheet(['允许保存到相册（演示）', '拒绝相册权限'])
+      if (i !== 0) throw { detail: 'album:fail auth deny' }
       const href = URL.createObjectURL(file)
       const a = document.createElement('a')
       a.href = href
@@ -50,10 +50,10 @@ export function fakeAlbum(): AlbumService & { downloads: string[]; saved: string
     saveFails: false,
     download(url: string): Promise<string> {
       svc.downloads.push(url)
-      return svc.downloadFails ? Promise.reject({ errMsg: 'downloadFile:fail' }) : Promise.resolve(`_doc/tmp/${svc.downloads.length}.png`)
+      return svc.downloadFails ? Promise.reject({ detail: 'download:fail' }) : Promise.resolve(`saved/tmp/${svc.downloads.length}.png`)
     },
     saveImage(path: string): Promise<void> {
-      if (svc.saveFails) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+      if (svc.saveFails) return Promise.reject({ detail: 'album:fail auth deny' })
       svc.saved.push(path)
       return Promise.resolve()
     },

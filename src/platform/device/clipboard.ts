@@ -33,7 +33,7 @@ export function browserClipboard(): ClipboardService {
           // Insecure pages and some webviews refuse the async clipboard; the selection route may still work.
         }
       }
-      if (typeof document === 'undefined' || !copyWithSelection(text)) throw new Error('setClipboardData:fail')
+      if (typeof document === 'undefined' || !copyWithSelection(text)) throw new Error('clipboard:fail')
     },
   }
 }
@@ -44,7 +44,7 @@ export function fakeClipboard(): ClipboardService & { text: string | null; fail:
     text: null as string | null,
     fail: false,
     async setText(text: string) {
-      if (svc.fail) throw new Error('setClipboardData:fail')
+      if (svc.fail) throw new Error('clipboard:fail')
       svc.text = text
     },
   }

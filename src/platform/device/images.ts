@@ -6,8 +6,8 @@ export interface ChooseImageOptions {
   /** at most this many pictures */
   count?: number
   /** "original": the full-size file; "compressed": the platform may shrink it */
-  sizeType?: ('original' | 'compressed')[]
-  sourceType?: ('album' | 'camera')[]
+  sizes?: ('original' | 'compressed')[]
+  sources?: ('album' | 'camera')[]
 }
 
 export interface ImagePicker {

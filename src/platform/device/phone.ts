@@ -12,7 +12,7 @@ export function browserPhone(): PhoneService {
   return {
     async call(number) {
       const n = dialString(number)
-      if (!n) throw { errMsg: 'makePhoneCall:fail empty number' }
+      if (!n) throw { detail: 'phone:fail empty number' }
       if (typeof window !== 'undefined') window.location.href = 'tel:' + n
     },
   }

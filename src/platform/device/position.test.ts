@@ -16,9 +16,9 @@ describe('position fix', () => {
 
   it('a refused or missing browser position rejects', async () => {
     vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (_ok: unknown, fail: (e: { message: string }) => void) => fail({ message: 'denied' }) } })
-    await expect(browserPosition().getLocation()).rejects.toMatchObject({ errMsg: expect.stringContaining('denied') })
+    await expect(browserPosition().locate()).rejects.toMatchObject({ detail: expect.stringContaining('denied') })
     vi.stubGlobal('navigator', {})
-    await expect(browserPosition().getLocation()).rejects.toBeTruthy()
+    await expect(browserPosition().locate()).rejects.toBeTruthy()
   })
 })
 

@@ -7,7 +7,7 @@ export interface PositionFix {
 
 export interface PositionService {
   /** Resolves with one fix; rejects when the member refuses or no fix can be had. */
-  getLocation(): Promise<PositionFix>
+  locate(): Promise<PositionFix>
 }
 
 const A = 6378245.0
@@ -48,13 +48,13 @@ export function wgs84ToGcj02(lng: number, lat: number): PositionFix {
 
 export function browserPosition(): PositionService {
   return {
-    getLocation() {
+    locate() {
       return new Promise((resolve, reject) => {
         const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
-        if (!geo) return reject({ errMsg: 'getLocation:fail unsupported' })
+        if (!geo) return reject({ detail: 'position:fail unsupported' })
         geo.getCurrentPosition(
           (p) => resolve(wgs84ToGcj02(p.coords.longitude, p.coords.latitude)),
-          (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
+          (e) => reject({ detail: 'position:fail ' + e.message }),
           { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
         )
       })
@@ -69,15 +69,15 @@ export function fakePosition(fix: PositionFix | null = null): PositionService & 
     calls: 0,
     pending: false,
     release: undefined as (() => void) | undefined,
-    getLocation(): Promise<PositionFix> {
+    locate(): Promise<PositionFix> {
       svc.calls += 1
       if (svc.pending) {
         // Held until the test lets it go, to show a fix that arrives after the first load.
         return new Promise((resolve, reject) => {
-          svc.release = () => (svc.fix ? resolve({ ...svc.fix }) : reject({ errMsg: 'getLocation:fail auth deny' }))
+          svc.release = () => (svc.fix ? resolve({ ...svc.fix }) : reject({ detail: 'position:fail auth deny' }))
         })
       }
-      return svc.fix ? Promise.resolve({ ...svc.fix }) : Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+      return svc.fix ? Promise.resolve({ ...svc.fix }) : Promise.reject({ detail: 'position:fail auth deny' })
     },
   }
   return svc

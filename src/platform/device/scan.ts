@@ -1,4 +1,4 @@
-import { showActionSheet } from '../ui/state'
+import { openSheet } from '../ui/state'
 
 // The phone's QR scanner. The browser stand-in lets the person at the screen pick camera or album and then
 // type what the code would have said; tests script it with `setScanner(fakeScanner(...))`.
@@ -23,10 +23,10 @@ export function browserScanner(): ScanService {
   return {
     scan(opts) {
       const sources = opts.onlyFromCamera ? ['相机扫码'] : ['相机扫码', '从相册选择']
-      return showActionSheet(sources).then((i) => {
-        if (i < 0) throw { errMsg: 'scanCode:fail cancel' }
+      return openSheet(sources).then((i) => {
+        if (i < 0) throw { detail: 'scan:fail cancel' }
         const text = typeof window !== 'undefined' && typeof window.prompt === 'function' ? window.prompt('二维码内容（演示）', '') : null
-        if (text === null || text === '') throw { errMsg: 'scanCode:fail cancel' }
+        if (text === null || text === '') throw { detail: 'scan:fail cancel' }
         return { result: text }
       })
     },
@@ -40,7 +40,7 @@ export function fakeScanner(answer: string | null = ''): ScanService & { calls: 
     answer,
     scan(opts: ScanOptions): Promise<ScanResult> {
       svc.calls.push(opts)
-      return svc.answer === null ? Promise.reject({ errMsg: 'scanCode:fail cancel' }) : Promise.resolve({ result: svc.answer })
+      return svc.answer === null ? Promise.reject({ detail: 'scan:fail cancel' }) : Promise.resolve({ result: svc.answer })
     },
   }
   return svc

@@ -8,12 +8,12 @@ import MapView from './MapView.vue'
 describe('browser map stand-ins', () => {
   it('the place chooser answers the picked demo place, and null when the sheet is dismissed', async () => {
     const maps = browserMaps()
-    const picked = maps.chooseLocation()
+    const picked = maps.pickPlace()
     await nextTick()
     expect(ui.sheet!.items.length).toBeGreaterThan(0)
     answerSheet(1)
     expect(await picked).toMatchObject({ address: expect.any(String), latitude: expect.any(Number), longitude: expect.any(Number) })
-    const dismissed = maps.chooseLocation()
+    const dismissed = maps.pickPlace()
     await nextTick()
     answerSheet(-1)
     expect(await dismissed).toBeNull()
@@ -21,7 +21,7 @@ describe('browser map stand-ins', () => {
 
   it('opening a location shows its name, address and coordinates until answered', async () => {
     let done = false
-    const opened = browserMaps().openLocation({ latitude: 23.1, longitude: 113.3, name: '店', address: '路1号' }).then(() => (done = true))
+    const opened = browserMaps().showPlace({ latitude: 23.1, longitude: 113.3, name: '店', address: '路1号' }).then(() => (done = true))
     await nextTick()
     expect(ui.modals[0]).toMatchObject({ title: '店', content: expect.stringContaining('路1号') })
     expect(ui.modals[0].content).toContain('23.100000, 113.300000')

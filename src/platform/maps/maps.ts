@@ -1,4 +1,4 @@
-import { showActionSheet, openModal } from '../ui/state'
+import { openSheet, openModal } from '../ui/state'
 
 // The phone's map services: the map view of one location, and a place chooser. The browser stand-ins let
 // the person at the screen see what would open and pick one of a few demo places; tests script them.
@@ -18,9 +18,9 @@ export interface ChosenPlace {
 }
 
 export interface MapsService {
-  openLocation(loc: MapLocation): Promise<void>
+  showPlace(loc: MapLocation): Promise<void>
   /** Resolves with the chosen place, or null when the member cancels. */
-  chooseLocation(): Promise<ChosenPlace | null>
+  pickPlace(): Promise<ChosenPlace | null>
 }
 
 const DEMO_PLACES: ChosenPlace[] = [
@@ -31,15 +31,15 @@ const DEMO_PLACES: ChosenPlace[] = [
 
 export function browserMaps(): MapsService {
   return {
-    async openLocation(loc) {
+    async showPlace(loc) {
       await openModal({
         title: loc.name || '位置',
         content: `${loc.address ?? ''}\n${loc.latitude.toFixed(6)}, ${loc.longitude.toFixed(6)}`,
-        showCancel: false,
+        withCancel: false,
       })
     },
-    async chooseLocation() {
-      const i = await showActionSheet(DEMO_PLACES.map((p) => `${p.name}（${p.address}）`))
+    async pickPlace() {
+      const i = await openSheet(DEMO_PLACES.map((p) => `${p.name}（${p.address}）`))
       return i >= 0 && i < DEMO_PLACES.length ? { ...DEMO_PLACES[i] } : null
     },
   }
@@ -51,10 +51,10 @@ export function fakeMaps(next: ChosenPlace | null = null): MapsService & { opene
     opened: [] as MapLocation[],
     next,
     chooserCalls: 0,
-    async openLocation(loc: MapLocation) {
+    async showPlace(loc: MapLocation) {
       svc.opened.push({ ...loc })
     },
-    async chooseLocation() {
+    async pickPlace() {
       svc.chooserCalls += 1
       return svc.next ? { ...svc.next } : null
     },

@@ -8,22 +8,22 @@ import { openIndicator, closeIndicator } from '../ui/state'
 
 const registry: Registry = {
   app: { name: 't', description: 't', versionName: '1', versionCode: 1, entryPage: 'pages/home/home' },
-  globalWindow: { title: '', titleTextStyle: 'black', titleBackground: '#FFFFFF', background: '#FFFFFF', pullRefresh: false, bounce: 'default', titleBar: true, navigationStyle: 'default' },
+  globalWindow: { title: '', titleTextStyle: 'black', titleBackground: '#FFFFFF', background: '#FFFFFF', pullRefresh: false, bounce: 'default', titleBar: true, screenStyle: 'default' },
   routes: [
     { path: 'pages/home/home', window: { pullRefresh: true } },
     { path: 'pages/tab2/tab2', window: { title: 'Tab two' } },
     { path: 'pages/a/a', window: { title: 'A' } },
     { path: 'pages/a/b', window: { title: 'B', titleBar: false } },
-    { path: 'pages/c/c', window: { title: 'C', navigationStyle: 'custom' } },
+    { path: 'pages/c/c', window: { title: 'C', screenStyle: 'custom' } },
   ],
   tabBar: {
     color: '#8e8e93', selectedColor: '#04b2b0', borderColor: 'rgba(0,0,0,0.4)', height: '50px',
     list: [
-      { text: 'Home', pagePath: 'pages/home/home', iconPath: 'h.png', selectedIconPath: 'h1.png' },
-      { text: 'Two', pagePath: 'pages/tab2/tab2', iconPath: 't.png', selectedIconPath: 't1.png' },
+      { text: 'Home', route: 'pages/home/home', icon: 'h.png', selectedIcon: 'h1.png' },
+      { text: 'Two', route: 'pages/tab2/tab2', icon: 't.png', selectedIcon: 't1.png' },
     ],
   },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  timeouts: { request: 60000, socket: 60000, upload: 60000, download: 60000 },
 }
 
 let log: string[] = []

@@ -54,7 +54,7 @@ export class Shell {
   constructor(opts: ShellOptions) {
     this.registry = opts.registry
     for (const r of opts.registry.routes) this.defs.set(r.path, r)
-    this.tabRoutes = new Set(opts.registry.tabBar.list.map((t) => t.pagePath))
+    this.tabRoutes = new Set(opts.registry.tabBar.list.map((t) => t.route))
     this.loadPage = opts.loadPage
     this.placeholder = opts.placeholder
     this.prefetch = opts.prefetch

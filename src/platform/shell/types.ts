@@ -9,7 +9,7 @@ export interface WindowSettings {
   /** false: the shell draws no title bar and the page draws its own header */
   titleBar: boolean
   /** "custom": no navigation bar at all; the page starts at the top of the screen */
-  navigationStyle: 'default' | 'custom'
+  screenStyle: 'default' | 'custom'
 }
 
 export interface RouteDef {
@@ -24,9 +24,9 @@ export interface RouteDef {
 
 export interface TabDef {
   text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
+  route: string
+  icon: string
+  selectedIcon: string
 }
 
 export interface TabBarDef {
@@ -51,7 +51,7 @@ export interface Registry {
   globalWindow: WindowSettings
   routes: RouteDef[]
   tabBar: TabBarDef
-  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+  timeouts: { request: number; socket: number; upload: number; download: number }
 }
 
 /** Query of a page as it stood in the route: values are passed on without percent-decoding. */

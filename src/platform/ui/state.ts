@@ -10,9 +10,9 @@ export interface ToastState {
 export interface ModalOptions {
   title?: string
   content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
+  withCancel?: boolean
+  cancelLabel?: string
+  confirmLabel?: string
 }
 export interface ModalResult {
   confirm: boolean
@@ -74,9 +74,9 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
       id: ++seq,
       title: opts.title ?? '',
       content: opts.content ?? '',
-      showCancel: opts.showCancel ?? true,
-      cancelText: opts.cancelText ?? '取消',
-      confirmText: opts.confirmText ?? '确定',
+      withCancel: opts.withCancel ?? true,
+      cancelLabel: opts.cancelLabel ?? '取消',
+      confirmLabel: opts.confirmLabel ?? '确定',
       resolve,
     })
   })
@@ -87,7 +87,7 @@ export function answerModal(confirm: boolean): void {
 }
 
 /** Resolves with the chosen index, or -1 when the sheet is dismissed. */
-export function showActionSheet(items: string[]): Promise<number> {
+export function openSheet(items: string[]): Promise<number> {
   if (ui.sheet) ui.sheet.resolve(-1)
   return new Promise((resolve) => {
     ui.sheet = { id: ++seq, items, resolve }

@@ -49,7 +49,7 @@ export function fakeWebViews(): WebViewDriver & { views: FakeWebView[]; last(): 
         loadURL(url) {
           if (isHttpUrl(url)) load(url)
         },
-        overrideUrlLoading(opts, handler) {
+        interceptLinks(opts, handler) {
           mode = opts.mode
           interceptor = { re: opts.match, handler }
         },

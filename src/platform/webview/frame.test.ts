@@ -22,7 +22,7 @@ describe('frame bridge', () => {
   it('hands over matching addresses from its own frame and loads nothing', () => {
     const { frame, view, handler, post } = setup()
     view.loadURL('https://store.example.com/store/index.html?uid=1')
-    view.overrideUrlLoading({ mode: 'reject', match: 'http.*' }, handler)
+    view.interceptLinks({ mode: 'reject', match: 'http.*' }, handler)
     post(open('https://shop.example.com/x'))
     post(open('http://shop.example.com/y'))
     expect(handler.mock.calls).toEqual([[{ url: 'https://shop.example.com/x' }], [{ url: 'http://shop.example.com/y' }]])
@@ -39,14 +39,14 @@ describe('frame bridge', () => {
     ['an address that is not text', (s: ReturnType<typeof setup>) => s.post(open({ href: 'https://a.example.com/' }))],
   ])('ignores a message from %s', (_what, send) => {
     const s = setup()
-    s.view.overrideUrlLoading({ mode: 'reject', match: 'http.*' }, s.handler)
+    s.view.interceptLinks({ mode: 'reject', match: 'http.*' }, s.handler)
     send(s)
     expect(s.handler).not.toHaveBeenCalled()
   })
 
   it('ignores messages once disposed', () => {
     const s = setup()
-    s.view.overrideUrlLoading({ mode: 'reject', match: 'http.*' }, s.handler)
+    s.view.interceptLinks({ mode: 'reject', match: 'http.*' }, s.handler)
     s.view.dispose()
     s.post(open('https://a.example.com/'))
     expect(s.handler).not.toHaveBeenCalled()

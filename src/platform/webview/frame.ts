@@ -44,7 +44,7 @@ export function frameView(frame: HTMLIFrameElement, win: Window = window): WebVi
     loadURL(url) {
       if (isHttpUrl(url)) navigate(url)
     },
-    overrideUrlLoading(opts, handler) {
+    interceptLinks(opts, handler) {
       interceptor = { re: opts.match, handler }
     },
     dispose() {

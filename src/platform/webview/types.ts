@@ -10,7 +10,7 @@ export interface WebViewHandle {
    * In "reject" mode every address the shown page tries to open that fully matches `match` (a regular
    * expression) is not loaded but handed to `handler`. The address the app sets and a reload load normally.
    */
-  overrideUrlLoading(opts: { mode: 'reject'; match: string }, handler: (ev: { url: string }) => void): void
+  interceptLinks(opts: { mode: 'reject'; match: string }, handler: (ev: { url: string }) => void): void
 }
 
 export interface WebViewInstance extends WebViewHandle {

@@ -1,36 +1,61 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageQuery } from './types'
+import type { Shell } from './shell'
 
 // Each event names what its listeners receive (method form: parameters stay bivariant).
 type Listener = { handle(arg?: unknown): void }['handle']
 
-export type PageEvent = 'created' | 'shown' | 'firstReady' | 'hidden' | 'gone' | 'pulledDown' | 'bottomReached'
+/** `left`: once, when the page goes or its view unmounts, whichever comes first; the page's own work ends there. */
+export type PageEvent = 'created' | 'shown' | 'firstReady' | 'hidden' | 'gone' | 'pulledDown' | 'bottomReached' | 'left'
 
 export interface PageContext {
   readonly id: number
   readonly route: string
   readonly query: PageQuery
+  readonly shell: Shell
+  /** the page has gone or its view has unmounted */
+  readonly left: boolean
   on(ev: PageEvent, cb: Listener): () => void
   emit(ev: PageEvent, arg?: unknown): void
+  /** ends the page's own work (idempotent) */
+  leave(): void
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
-export function createPageContext(id: number, route: string, query: PageQuery): PageContext {
+export function createPageContext(shell: Shell, id: number, route: string, query: PageQuery): PageContext {
   const handlers = new Map<PageEvent, Set<Listener>>()
-  return {
+  let left = false
+  const fire = (ev: PageEvent, arg?: unknown): void => {
+    for (const cb of [...(handlers.get(ev) ?? [])]) cb(arg)
+  }
+  const ctx: PageContext = {
     id,
     route,
     query,
+    shell,
+    get left() {
+      return left
+    },
     on(ev, cb) {
       if (!handlers.has(ev)) handlers.set(ev, new Set())
       handlers.get(ev)!.add(cb)
       return () => handlers.get(ev)?.delete(cb)
     },
     emit(ev, arg) {
-      for (const cb of [...(handlers.get(ev) ?? [])]) cb(arg)
+      if (ev === 'left') return ctx.leave()
+      if (left && ev === 'gone') return
+      fire(ev, arg)
+      if (ev === 'gone') ctx.leave()
+    },
+    leave() {
+      if (left) return
+      left = true
+      fire('left')
+      handlers.clear()
     },
   }
+  return ctx
 }
 
 export function usePage(): PageContext {

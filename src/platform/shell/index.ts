@@ -5,6 +5,7 @@ export { Shell } from './shell'
 export type { PageEntry, ShellOptions, PageLoader } from './shell'
 export * from './types'
 export * from './hooks'
+export * from './ownPage'
 export { parseUrl, resolvePath, decodeQueryValue } from './route'
 
 let current: Shell | null = null
@@ -34,10 +35,9 @@ export const stopPageRefresh = (): void => getShell().stopRefresh()
  * after the page has gone, or while another page is on top, leaves every other page's indicator alone.
  */
 export function useStopOwnRefresh(): () => void {
-  const id = usePage().id
+  const ctx = usePage()
   return () => {
-    const shell = current
-    const own = shell?.rendered.find((e) => e.id === id)
-    if (own) shell!.stopRefresh(own)
+    const own = ctx.left ? undefined : ctx.shell.entryOf(ctx.id)
+    if (own) ctx.shell.stopRefresh(own)
   }
 }

@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, nextTick, ref, type App, type Component 
 import ShellView from './ShellView.vue'
 import { Shell } from './shell'
 import { onHidden, onCreated, onPulledDown, onBottomReached, onFirstReady, onShown, onGone } from './hooks'
+import { onLeave, useLatestReply, useOwnPage, withQuery, type LatestReply, type OwnPage } from './ownPage'
 import type { Registry } from './types'
 import { openIndicator, closeIndicator } from '../ui/state'
 
@@ -27,12 +28,17 @@ const registry: Registry = {
 }
 
 let log: string[] = []
+// Each page's own handles, so tests can act as the page would from a reply or a timer.
+const own: Record<string, { page: OwnPage; latest: LatestReply }> = {}
+let leaves: string[] = []
 
 // A page that records its events and keeps a counter, so tests can see whether it was created anew.
 function recorder(name: string): Component {
   return defineComponent({
     setup() {
       const count = ref(0)
+      own[name] = { page: useOwnPage(), latest: useLatestReply() }
+      onLeave(() => leaves.push(name))
       onCreated((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShown(() => log.push(`${name}:show`))
       onFirstReady(() => log.push(`${name}:ready`))
@@ -56,6 +62,7 @@ const pages: Record<string, Component> = {
 let app: App | null = null
 async function start(prefetch?: (route: string) => void, loadPage?: (route: string) => Promise<Component>): Promise<Shell> {
   log = []
+  leaves = []
   const shell = new Shell({
     prefetch,
     registry,
@@ -300,5 +307,165 @@ describe('a page whose code is still coming', () => {
     await flush()
     expect(shownRoute()).toBe('pages/c/c')
     expect(visible().querySelector('[data-name="c"]')).not.toBeNull()
+  })
+})
+
+describe("a page's own work", () => {
+  const routes = (s: Shell) => s.stack.map((e) => e.route)
+  // Home stays below, "a" is the acting page; each case leaves it where the member left it.
+  async function withActingPage(where: 'on top' | 'covered' | 'gone'): Promise<{ shell: Shell; a: OwnPage }> {
+    const shell = await start()
+    shell.push('/pages/a/a')
+    await flush()
+    const a = own.a.page
+    if (where === 'covered') shell.push('/pages/c/c')
+    if (where === 'gone') shell.back()
+    await flush()
+    return { shell, a }
+  }
+
+  it.each([
+    ['push', (a: OwnPage) => a.push('b', { q: '中 &' }), ['pages/home/home', 'pages/a/a', 'pages/a/b']],
+    ['redirect', (a: OwnPage) => a.redirect('/pages/c/c'), ['pages/home/home', 'pages/c/c']],
+    ['relaunch', (a: OwnPage) => a.relaunch('/pages/c/c'), ['pages/c/c']],
+    ['switch tab', (a: OwnPage) => a.selectTab('/pages/tab2/tab2'), ['pages/tab2/tab2']],
+    ['back', (a: OwnPage) => a.back(), ['pages/home/home']],
+  ])('%s acts from the page on top, and from a covered or gone page does nothing', async (_op, act, after) => {
+    for (const where of ['covered', 'gone'] as const) {
+      const { shell, a } = await withActingPage(where)
+      const before = routes(shell)
+      expect(act(a), where).toBe(false)
+      await flush()
+      expect(routes(shell), where).toEqual(before)
+      app!.unmount()
+      app = null
+    }
+    const { shell, a } = await withActingPage('on top')
+    expect(act(a)).toBe(true)
+    await flush()
+    expect(routes(shell)).toEqual(after)
+  })
+
+  it('encodes a query object onto the route, after a query the route carries, leaving out values that are absent', () => {
+    expect(withQuery('/pages/a/b?type=select', { id: 'x/1 中', n: 0, none: undefined, nil: null })).toBe('/pages/a/b?type=select&id=x%2F1%20%E4%B8%AD&n=0')
+    expect(withQuery('/pages/a/b', {})).toBe('/pages/a/b')
+    expect(withQuery('/pages/a/b', { ok: true })).toBe('/pages/a/b?ok=true')
+  })
+
+  it('retitles only its own page, also while covered, and nothing once gone', async () => {
+    const { shell, a } = await withActingPage('covered')
+    const [, entryA, entryC] = shell.stack
+    a.setTitle('A again')
+    expect([entryA.title, entryC.title]).toEqual(['A again', null])
+    shell.back()
+    shell.back()
+    a.setTitle('late')
+    expect(shell.stack.map((e) => e.title)).toEqual([null])
+  })
+
+  it('runs its timers while it stays (covered or not) and clears them when it goes or the app unmounts', async () => {
+    const { shell, a } = await withActingPage('on top')
+    vi.useFakeTimers()
+    try {
+      const ran: string[] = []
+      a.later(100, () => ran.push('kept'))
+      const cancel = a.later(100, () => ran.push('cancelled'))
+      cancel()
+      shell.push('/pages/c/c')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(ran).toEqual(['kept'])
+
+      const c = own.c.page
+      c.later(100, () => ran.push('after back'))
+      shell.back()
+      await vi.advanceTimersByTimeAsync(200)
+      c.later(0, () => ran.push('started when gone'))
+      a.later(100, () => ran.push('after unmount'))
+      app!.unmount()
+      app = null
+      await vi.advanceTimersByTimeAsync(200)
+      expect(ran).toEqual(['kept'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('lets only the latest reply through, of a page still there, success or failure; drop() ends those out', async () => {
+    const { shell } = await withActingPage('on top')
+    const latest = own.a.latest
+    const reply = () => {
+      let ok!: (v: string) => void
+      let fail!: (e: unknown) => void
+      const p = new Promise<string>((res, rej) => ((ok = res), (fail = rej)))
+      return { p, ok, fail }
+    }
+    const got: string[] = []
+    const take = (p: Promise<string>) => void latest(p).then((v) => got.push(v), (e: string) => got.push('failed ' + e))
+    const first = reply()
+    const second = reply()
+    take(first.p)
+    take(second.p)
+    second.ok('second')
+    first.ok('first')
+    await flush()
+    const third = reply()
+    take(third.p)
+    third.fail('third')
+    await flush()
+    expect(got).toEqual(['second', 'failed third'])
+
+    const fourth = reply()
+    take(fourth.p)
+    latest.drop()
+    fourth.ok('dropped')
+    const fifth = reply()
+    take(fifth.p)
+    shell.back()
+    fifth.ok('after the page went')
+    await flush()
+    expect(got).toEqual(['second', 'failed third'])
+  })
+
+  it('hears its leave once: on going, or on unmount for a page that never went', async () => {
+    const shell = await start()
+    shell.push('/pages/a/a')
+    await flush()
+    shell.back()
+    await flush()
+    expect(leaves).toEqual(['a'])
+    shell.push('/pages/c/c')
+    await flush()
+    app!.unmount()
+    app = null
+    expect(leaves.sort()).toEqual(['a', 'c', 'home'])
+  })
+
+  describe('answer from another page', () => {
+    it('settles with the answer given, or with nothing when the opened page goes without one', async () => {
+      const { shell, a } = await withActingPage('on top')
+      let give: ((v: string) => void) | undefined
+      const answered = a.openForAnswer<string>('../c/c', (answer) => (give = answer))
+      await flush()
+      expect(routes(shell)).toEqual(['pages/home/home', 'pages/a/a', 'pages/c/c'])
+      give!('chosen')
+      give!('second tap')
+      shell.back()
+      await expect(answered).resolves.toBe('chosen')
+
+      const none = a.openForAnswer<string>('/pages/c/c', () => undefined)
+      await flush()
+      shell.back()
+      await expect(none).resolves.toBeUndefined()
+    })
+
+    it('settles with nothing at once when the route is refused or the opener is not on top', async () => {
+      const { shell, a } = await withActingPage('on top')
+      await expect(a.openForAnswer('/pages/nope/nope', () => undefined)).resolves.toBeUndefined()
+      shell.push('/pages/c/c')
+      const listen = vi.fn()
+      await expect(a.openForAnswer('/pages/a/b', listen)).resolves.toBeUndefined()
+      expect(listen).not.toHaveBeenCalled()
+      expect(routes(shell)).toEqual(['pages/home/home', 'pages/a/a', 'pages/c/c'])
+    })
   })
 })

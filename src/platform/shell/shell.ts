@@ -194,6 +194,11 @@ export class Shell {
     }
   }
 
+  /** The live entry of a page id: stacked, or a tab page kept while another tab shows. */
+  entryOf(id: number): PageEntry | undefined {
+    return this.stack.find((e) => e.id === id) ?? [...this.tabs.values()].find((e) => e.id === id)
+  }
+
   isVisible(entry: PageEntry): boolean {
     return this.top?.id === entry.id
   }
@@ -234,7 +239,7 @@ export class Shell {
       def,
       window: this.windowOf(route),
       isTab: this.isTabRoute(route),
-      ctx: markRaw(createPageContext(id, route, query)),
+      ctx: markRaw(createPageContext(this, id, route, query)),
       title: null,
       mounted: false,
       refreshing: false,
@@ -264,6 +269,8 @@ export class Shell {
     }
     this.emit(entry, 'gone')
     entry.mounted = false
+    // A page whose code never arrived gets no gone event, but its work (an answer awaited from it, say) ends too.
+    entry.ctx.leave()
   }
 
   // ---- browser history: one history entry per stacked page above the base ----

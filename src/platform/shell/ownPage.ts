@@ -1,0 +1,152 @@
+import { onBeforeUnmount } from 'vue'
+import { usePage, type PageContext } from './hooks'
+
+/**
+ * What a page does for itself, bound to that page. A page's navigation acts only while it is the page on top;
+ * its timers, latest replies and title end when it goes. So nothing a page started can move, retitle or
+ * reload another page, and no page has to look at the top of the stack to find itself.
+ */
+
+/** Values of a route's query; each is URI-encoded on the way in, and one without a value is left out. */
+export type RouteQuery = Record<string, string | number | boolean | null | undefined>
+
+/** Adds a query object to a route; the route may carry a query of its own already. */
+export function withQuery(url: string, query?: RouteQuery): string {
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (v === undefined || v === null) continue
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  }
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+export interface OwnPage {
+  /** the page is still there (it has not gone, its view has not unmounted) */
+  readonly here: boolean
+  /** the page is the one on top, so its navigation acts */
+  readonly onTop: boolean
+  push(url: string, query?: RouteQuery): boolean
+  redirect(url: string, query?: RouteQuery): boolean
+  relaunch(url: string, query?: RouteQuery): boolean
+  selectTab(url: string): boolean
+  back(delta?: number): boolean
+  /** sets this page's title, wherever it stands in the stack; nothing once it has gone */
+  setTitle(title: string): void
+  /** runs `step` after `ms` unless the page has left first; the returned function cancels it */
+  later(ms: number, step: () => void): () => void
+  /**
+   * Opens a page that may answer: `listen` is handed the function its answer goes to. Settles with the first
+   * answer, or with nothing when the opened page goes without one (or could not be opened). Once this page has
+   * left, an answer is not delivered.
+   */
+  openForAnswer<T>(url: string, listen: (answer: (value: T) => void) => void): Promise<T | undefined>
+}
+
+function bind(ctx: PageContext): OwnPage & { clearTimers(): void } {
+  const shell = ctx.shell
+  const onTop = (): boolean => !ctx.left && shell.top?.id === ctx.id
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const clearTimers = (): void => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  ctx.on('left', clearTimers)
+  return {
+    clearTimers,
+    get here() {
+      return !ctx.left
+    },
+    get onTop() {
+      return onTop()
+    },
+    push: (url, query) => onTop() && shell.push(withQuery(url, query)),
+    redirect: (url, query) => onTop() && shell.redirect(withQuery(url, query)),
+    relaunch: (url, query) => onTop() && shell.relaunch(withQuery(url, query)),
+    selectTab: (url) => onTop() && shell.selectTab(url),
+    back: (delta) => onTop() && shell.back(delta),
+    setTitle(title) {
+      const entry = ctx.left ? undefined : shell.entryOf(ctx.id)
+      if (entry) shell.setTitle(title, entry)
+    },
+    later(ms, step) {
+      if (ctx.left) return () => undefined
+      const t = setTimeout(() => {
+        timers.delete(t)
+        step()
+      }, ms)
+      timers.add(t)
+      return () => {
+        clearTimeout(t)
+        timers.delete(t)
+      }
+    },
+    openForAnswer<T>(url: string, listen: (answer: (value: T) => void) => void): Promise<T | undefined> {
+      if (!onTop()) return Promise.resolve(undefined)
+      return new Promise<T | undefined>((resolve) => {
+        listen((value) => {
+          if (!ctx.left) resolve(value)
+        })
+        if (!shell.push(url)) return resolve(undefined)
+        shell.top!.ctx.on('left', () => resolve(undefined))
+      })
+    },
+  }
+}
+
+/** The calling page's own navigation, title and timers (a component's timers also end with its view). */
+export function useOwnPage(): OwnPage {
+  const own = bind(usePage())
+  onBeforeUnmount(own.clearTimers)
+  return own
+}
+
+/** Once, when the page goes or its view unmounts, whichever comes first. */
+export function onLeave(cb: () => void): void {
+  const ctx = usePage()
+  if (ctx.left) return
+  const off = ctx.on('left', cb)
+  // A component that unmounts with its page still there (a panel closed) leaves with its view.
+  onBeforeUnmount(() => {
+    if (ctx.left) return
+    off()
+    cb()
+  })
+}
+
+export interface LatestReply {
+  /** settles as `reply` does, but only while it is the latest one handed in and the page is still there */
+  <T>(reply: Promise<T>): Promise<T>
+  /** drops every reply still out */
+  drop(): void
+}
+
+/**
+ * Latest reply wins: of the replies handed in, only the last one taken still counts, and none once the page has
+ * left. A dropped reply never settles, so neither its success step nor its failure step runs.
+ */
+export function useLatestReply(): LatestReply {
+  const ctx = usePage()
+  let turn = 0
+  const dropAll = (): void => {
+    turn += 1
+  }
+  ctx.on('left', dropAll)
+  onBeforeUnmount(dropAll)
+  const latest = <T>(reply: Promise<T>): Promise<T> => {
+    const mine = ++turn
+    const counts = (): boolean => mine === turn && !ctx.left
+    return new Promise<T>((resolve, reject) => {
+      reply.then(
+        (v) => {
+          if (counts()) resolve(v)
+        },
+        (e: unknown) => {
+          if (counts()) reject(e)
+        },
+      )
+    })
+  }
+  latest.drop = dropAll
+  return latest
+}

@@ -3,7 +3,7 @@ import type { Registry, RouteDef } from '@/platform/shell'
 // The app's static configuration: every page exists only if its route stands here, in this order.
 // Control names: html (HTML content view), cropper, bottomSheet, modalPanel, qrcode, calendar, rate,
 // picker (wheel), regionPicker, swiper (image carousel), stepper (quantity).
-export const routes: RouteDef[] = [
+const table = [
   { path: "pages/index/index", window: { title: "", pullRefresh: true, titleBackground: "#04b2b0" } },
   { path: "pages/search/search", window: { title: "", titleBar: false } },
   { path: "pages/salerlist/salerlist", window: { title: "附近的店铺", pullRefresh: true }, commonBlock: true },
@@ -66,7 +66,11 @@ export const routes: RouteDef[] = [
   { path: "pages/shopcar/shopcar", window: { title: "购物车" }, controls: ["stepper","bottomSheet"] },
   { path: "pages/address/list", window: { title: "收货地址" }, controls: ["bottomSheet","picker","regionPicker"] },
   { path: "pages/addfile/addfile", window: { title: "选择图片" } },
-]
+] as const satisfies readonly RouteDef[]
+
+/** Every page the app can open, as the compiler knows them. */
+export type Route = (typeof table)[number]['path']
+export const routes: readonly RouteDef[] = table
 
 export const registry: Registry = {
   app: { name: '澄禾商城', description: '澄禾商城', versionName: '1.1.0', versionCode: 110, entryPage: 'pages/index/index' },

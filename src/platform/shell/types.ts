@@ -17,7 +17,7 @@ export interface RouteDef {
   path: string
   window?: Partial<WindowSettings>
   /** ready-made controls the page declares */
-  controls?: string[]
+  controls?: readonly string[]
   /** the page's sheet starts with the common style block (page background and text colour) */
   commonBlock?: boolean
 }
@@ -49,7 +49,7 @@ export interface AppRecord {
 export interface Registry {
   app: AppRecord
   globalWindow: WindowSettings
-  routes: RouteDef[]
+  routes: readonly RouteDef[]
   tabBar: TabBarDef
   timeouts: { request: number; socket: number; upload: number; download: number }
 }

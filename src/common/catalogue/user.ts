@@ -1,6 +1,7 @@
 import type { Group } from "./engine"
 import { Ignored } from "../schemas/fields"
-import { AgreementReply, AppToken, ApplicationReply, ContactAccounts, Eligibility, InviterReply, MemberInfo, MobileAccounts, Registered, TelAccounts, TokenInData } from "../schemas/member"
+import { MemberReply } from "../schemas/shared"
+import { AgreementReply, AppToken, ApplicationReply, ContactAccounts, Eligibility, InviterReply, MobileAccounts, Registered, TelAccounts, TokenInData } from "../schemas/member"
 
 // sign-in, registration, member record, profile and passwords, maker application, contact accounts
 export const user = {
@@ -11,7 +12,7 @@ export const user = {
   code2openid: { verb: "get", path: ["mall/pub/tool/weixin/LiteOpenId.ashx"], data: [["code", 1]] },
   mpcode2openid: { verb: "get", path: ["mall/pub/tool/GetOAuthOpenId.ashx"], data: [["code", 1]] },
   mpJapi: { verb: "post", path: ["mall/pub/tool/WechatJsConfig.ashx"], data: [["url", 1]] },
-  getInfo: { verb: "post", path: ["mall/app/mall/member/MemberInfo.ashx"], data: [], reply: MemberInfo },
+  getInfo: { verb: "post", path: ["mall/app/mall/member/MemberInfo.ashx"], data: [], reply: MemberReply },
   getAccounts: { verb: "post", path: ["mall/app/mall/member/MobileAllAccount.ashx"], data: [], reply: MobileAccounts },
   logOut: { verb: "get", path: ["user/logout"], data: "none" },
   getTelCode: { verb: "get", path: ["mall/pub/register/SmsCodeOutPng.ashx"], data: [["mobile", 1]], reply: Ignored },

@@ -9,7 +9,7 @@ const read = (schema: v.GenericSchema, body: unknown) => {
 
 describe('catalogue replies read leniently', () => {
   it.each([
-    ['a store profile with only some fields', StoreProfile, { id: 5, name: '澄禾小店' }, { id: 5, name: '澄禾小店', adcode: '', image: '', carousel: [], addr: '', tel: '', open_time: '', long: '', lat: '' }],
+    ['a store profile with only some fields', StoreProfile, { id: 5, name: '澄禾小店' }, { id: 5, name: '澄禾小店', carousel: [], addr: '', open_time: '' }],
     ['coordinates go back as they came, number or text', StoreProfile, { id: '7', long: '113.3', lat: 23.1 }, expect.objectContaining({ id: '7', long: '113.3', lat: 23.1 })],
     ['a product page without Data has no rows', ProductPage, { Msg: '' }, { Msg: '', Data: [] }],
     ['a product page drops rows that are not records, and a picture that is not text', ProductPage, { Data: [null, 'x', { Id: 1, PicImg: 3, Name: 'n', ShowPrice: 2, MemPrice: '1.5' }] }, { Msg: '', Data: [{ Id: 1, PicImg: '', Name: 'n', ShowPrice: '2', MemPrice: '1.5' }] }],

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { envelope, id, Ignored, isRecord, list, listOrNull, num, pagedList, picture, recordOr, text, texts } from './fields'
+import { carried, envelope, id, Ignored, isRecord, list, listOrNull, num, pagedList, picture, recordOr, text, texts } from './fields'
 import { ProductRow, ProductSku } from './shared'
 
 // The records and replies of the catalogue: products, reviews, favourites, stores, the member's own store
@@ -9,8 +9,8 @@ import { ProductRow, ProductSku } from './shared'
 /** A record whose fields `entries` read; a list (which `v.object` would take for a record) is none. */
 const row = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries))
 
-/** A value sent back to the back end as it came (a coordinate, an id): text or a number, else empty. */
-const asSent = v.fallback(v.union([v.string(), v.number()]), '')
+/** A figure shown as it came (a distance, a coordinate): text or a number, else empty. */
+const figure = v.fallback(v.union([v.string(), v.number()]), '')
 
 export { Ignored }
 
@@ -60,15 +60,12 @@ const optionGroups = v.optional(
   null,
 )
 
-/** A SKU of the detail: its points value goes back to the cart as it came, number or text. */
-export const DetailSku = row({ ...ProductSku.entries, ReduceScore: asSent })
-export type DetailSku = v.InferOutput<typeof DetailSku>
 
 /** What the product detail page reads of a product. */
 export const ProductDetail = row({
   productImage: list(row({ PicImg: picture })),
   product: recordOr(row({ Name: text, MemPrice: text, ShowPrice: text, FakeSalesVolume: text, PicImg: picture }), () => ({ Name: '', MemPrice: '', ShowPrice: '', FakeSalesVolume: '', PicImg: '' })),
-  productSpecifications: recordOr(row({ proSpecList: list(DetailSku), specList: optionGroups }), () => ({ proSpecList: [], specList: [] })),
+  productSpecifications: recordOr(row({ proSpecList: list(ProductSku), specList: optionGroups }), () => ({ proSpecList: [], specList: [] })),
   productDetail: recordOr(row({ Description: v.fallback(v.string(), '') }), () => ({ Description: '' })),
 })
 export type ProductDetail = v.InferOutput<typeof ProductDetail>
@@ -99,7 +96,7 @@ export const StoreRow = row({
   City: text,
   County: text,
   Address: text,
-  Distance: asSent,
+  Distance: figure,
 })
 export type StoreRow = v.InferOutput<typeof StoreRow>
 export const StoreRowList = envelope(list(StoreRow))
@@ -116,8 +113,8 @@ export const StoreDetail = row({
   City: text,
   County: text,
   Address: text,
-  Latitude: asSent,
-  Longitude: asSent,
+  Latitude: figure,
+  Longitude: figure,
   Info: v.fallback(v.string(), ''),
 })
 export type StoreDetail = v.InferOutput<typeof StoreDetail>
@@ -129,18 +126,21 @@ export const RecommendedStore = row({ id: id, image: picture, tip: text, name: t
 export type RecommendedStore = v.InferOutput<typeof RecommendedStore>
 export const RecommendedStorePage = bareRows(RecommendedStore)
 
-/** The member's own store, as the profile form edits it (a bare body). */
+/**
+ * The member's own store, as the profile form edits it (a bare body). The save sends the region code, picture,
+ * phone and position back as they came, and leaves out those the store never had.
+ */
 export const StoreProfile = row({
   id: id,
-  adcode: text,
-  image: text,
+  adcode: carried,
+  image: carried,
   carousel: texts,
   addr: text,
   name: text,
-  tel: text,
+  tel: carried,
   open_time: text,
-  long: asSent,
-  lat: asSent,
+  long: carried,
+  lat: carried,
 })
 export type StoreProfile = v.InferOutput<typeof StoreProfile>
 

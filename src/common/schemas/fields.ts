@@ -29,6 +29,15 @@ export const num = (def = 0) =>
     }),
   ))
 
+/**
+ * A value the app only carries back (a code, a coordinate, a phone or member number): text or a number exactly
+ * as it came; anything else is no value, and a key holding none is not sent.
+ */
+export const carried = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined)
+export type Carried = v.InferOutput<typeof carried>
+/** Whether a carried value holds anything: the empty text counts as none. */
+export const given = (x: Carried): x is string | number => x !== undefined && x !== ''
+
 /** An id as the back end sent it (text or number), for routes and calls; anything else reads as empty. */
 export const id = v.fallback(v.union([v.string(), v.number()]), '')
 
@@ -113,5 +122,18 @@ export function rowsOf<T>(rowSchema: v.GenericSchema<unknown, T>) {
   return v.pipe(
     v.array(v.unknown()),
     v.transform((xs): T[] => v.parse(rows, xs)),
+  )
+}
+
+/**
+ * As `rowsOf`, but null or nothing is a list with no rows: the back end answers so once the member has
+ * removed the last row.
+ */
+export function rowsOrNone<T>(rowSchema: v.GenericSchema<unknown, T>) {
+  const rows = rowsOf(rowSchema)
+  return v.pipe(
+    v.optional(v.nullable(v.unknown()), null),
+    v.transform((xs): unknown => xs ?? []),
+    rows,
   )
 }

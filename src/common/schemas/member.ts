@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { envelope, id, list, num, pagedList, recordOr, recordOrNull, row, rowsOf, text } from './fields'
-import { ContactAccount, EarningsSummary, MemberAccount, MemberRecord } from './shared'
+import { envelope, id, list, num, pagedList, recordOr, recordOrNull, row, rowsOf, rowsOrNone, text } from './fields'
+import { ContactAccount, MemberAccount } from './shared'
 
 // The replies of sign-in, registration, the member's own records and the notices, read the way the account
 // pages read them.
@@ -24,9 +24,6 @@ export const AppToken = v.pipe(
 )
 export type AppToken = v.InferOutput<typeof AppToken>
 
-/** The member's store token, read by the sign-in page's return road (a call of the store group). */
-export const StoreTokenReply = envelope(v.object({ qv_token: SignInToken }))
-
 /** Registration: the new member's token stands at the top of the reply, beside `Data`. */
 export const Registered = v.object({ Token: SignInToken })
 
@@ -41,15 +38,6 @@ export const TelAccounts = envelope(list(MemberAccount))
 
 /** The accounts beside the signed-in one; a `Data` that is no list cannot be read, so the list shown stays. */
 export const MobileAccounts = envelope(rowsOf(MemberAccount))
-
-/**
- * The member record. Other pages still read this reply by its `Code` and by fields beyond the record's, so
- * the reply and the record keep whatever else they came with.
- */
-export const MemberInfo = v.looseObject({ Msg: text, Data: recordOrNull(v.looseObject(MemberRecord.entries)) })
-
-/** The member centre's earnings (a call of the partner programme's group); a `Data` that is no record keeps them. */
-export const EarningsReply = envelope(recordOrNull(EarningsSummary))
 
 /** The registration agreement; a `Data` that is no record reads as an empty one. */
 export const Agreement = row({ Title: text, Content: text })
@@ -70,8 +58,8 @@ export const NoticePage = pagedList(Notice)
 export const NoticeDetail = row({ Title: text, Content: text })
 export const NoticeDetailReply = envelope(recordOrNull(NoticeDetail))
 
-/** The contact accounts; a `Data` that is no list cannot be read, so the list shown stays. */
-export const ContactAccounts = envelope(rowsOf(ContactAccount))
+/** The contact accounts; a `Data` that is no list (nor null) cannot be read, so the list shown stays. */
+export const ContactAccounts = envelope(rowsOrNone(ContactAccount))
 
 /**
  * The maker-application eligibility: "apply" for 1 (its text, or true), "none" for an answer that counts as

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { envelope, Ignored, isRecord, list, listOrNull, num, pagedList, picture, recordOr, recordOrNull, row, text } from './fields'
-import { EarningsSummary, MemberRecord, ProductRow } from './shared'
+import { carried, envelope, Ignored, isRecord, list, listOrNull, num, pagedList, picture, recordOr, recordOrNull, row, text } from './fields'
+import { EarningsSummary, ProductRow } from './shared'
 
 // The replies of the affiliate store and partner programme pages.
 
@@ -20,7 +20,8 @@ export function readReply<T>(schema: v.GenericSchema<unknown, T>, body: unknown)
 
 // --- store token ---------------------------------------------------------------------------------------
 
-export const StoreToken = row({ qv_token: text })
+/** The store token goes on into store addresses and the affiliate orders call as it came; none where absent. */
+export const StoreToken = row({ qv_token: carried })
 export type StoreToken = v.InferOutput<typeof StoreToken>
 /** The store token reply: `Data` null where no token record came. */
 export const StoreTokenReply = fullEnvelope(recordOrNull(StoreToken))
@@ -30,7 +31,7 @@ export const StoreTokenReply = fullEnvelope(recordOrNull(StoreToken))
 /** The figures as text, but `Bonus` as it came (absent where not sent): an untouched amount is withdrawn as received. */
 export const Earnings = v.object({
   ...EarningsSummary.entries,
-  Bonus: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),
+  Bonus: carried,
 })
 export type Earnings = v.InferOutput<typeof Earnings>
 export const EarningsReply = fullEnvelope(recordOrNull(Earnings))
@@ -100,10 +101,7 @@ export const UnreadReply = v.object({ Data: v.pipe(num(0), v.transform((n) => (n
 /** The gift packs: `Data` null where it is not a list (the list shown stays). */
 export const GiftList = v.object({ Data: listOrNull(ProductRow) })
 
-// --- member record, poster and agents ------------------------------------------------------------------
-
-/** The member record of the member reply, or null where `Data` holds none. */
-export const MemberReply = v.object({ Data: recordOrNull(MemberRecord) })
+// --- poster and agents ---------------------------------------------------------------------------------
 
 /** The agent's share content: a bare record. */
 export const AgentShare = row({ name: text, qrcode: text, bg1: text, bg2: text })
@@ -111,13 +109,6 @@ export type AgentShare = v.InferOutput<typeof AgentShare>
 
 /** The agent's commission figures: a bare record. */
 export const AgentMoney = row({ agent_pay_money: text, agent_paid_money: text, agent_forzen_money: text })
-
-/** The header of the community-agent page: a bare agent record's picture and name, or else the member's. */
-export const AgentHeader = v.pipe(
-  v.looseObject({ avator: text, name: text, Data: recordOrNull(MemberRecord) }),
-  v.transform((r) => ({ avatar: r.avator || r.Data?.Avatar || '', name: r.name || r.Data?.PetName || r.Data?.FirstName || '' })),
-)
-export type AgentHeader = v.InferOutput<typeof AgentHeader>
 
 // --- Taobao authorisation callback ---------------------------------------------------------------------
 

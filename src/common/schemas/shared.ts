@@ -1,11 +1,11 @@
 import * as v from 'valibot'
-import { flag, id, row, text } from './fields'
+import { carried, flag, id, recordOrNull, row, text } from './fields'
 
 // The records that several areas of the app read.
 
-/** The signed-in member. */
+/** The signed-in member. Its number goes back to the back end (password changes, the share link) as it came. */
 export const MemberRecord = row({
-  MemberNo: text,
+  MemberNo: carried,
   FirstName: text,
   PetName: text,
   Avatar: text,
@@ -16,8 +16,15 @@ export const MemberRecord = row({
 })
 export type MemberRecord = v.InferOutput<typeof MemberRecord>
 
-/** One member account on a mobile number. */
-export const MemberAccount = row({ FirstName: text, MemberNo: text })
+/**
+ * The reply of the member record, read once for every page that asks for it. A bare agent record would carry
+ * its picture and name at the top (`avator`, `name`); the envelope has none there, so they read as empty.
+ */
+export const MemberReply = v.object({ Msg: text, Data: recordOrNull(MemberRecord), avator: text, name: text })
+export type MemberReply = v.InferOutput<typeof MemberReply>
+
+/** One member account on a mobile number; its number is sent back to sign in or reset as that account. */
+export const MemberAccount = row({ FirstName: text, MemberNo: carried })
 export type MemberAccount = v.InferOutput<typeof MemberAccount>
 
 /** A product in a list. */
@@ -25,7 +32,8 @@ export const ProductRow = row({ Id: id, PicImg: text, Name: text, ShowPrice: tex
 export type ProductRow = v.InferOutput<typeof ProductRow>
 
 /** One option of a product. */
-export const ProductSku = row({ Id: id, Spec: text, MemPrice: text, Price: text, ReduceScore: text })
+// Its `Id` and points value go back to the cart as they came: an option without them sends no key for them.
+export const ProductSku = row({ Id: carried, Spec: text, MemPrice: text, Price: text, ReduceScore: carried })
 export type ProductSku = v.InferOutput<typeof ProductSku>
 
 /** Affiliate earnings. */

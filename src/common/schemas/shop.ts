@@ -1,6 +1,5 @@
 import * as v from 'valibot'
-import { id, list, recordOr, row, rowsOf, text } from './fields'
-import { MemberRecord } from './shared'
+import { carried, id, list, recordOr, row, rowsOf, text } from './fields'
 
 // The records of the cart, the orders, the cashier and the wallet, as their pages read them. Amounts, counts
 // and names are shown as the back end sent them, so they read as text; codes that decide what a page offers
@@ -11,9 +10,6 @@ const absent = <T>(schema: v.GenericSchema<unknown, T>) => v.optional(schema, nu
 
 /** An envelope whose `Data` `data` reads; an absent `Data` reads as null would. */
 const reply = <T>(data: v.GenericSchema<unknown, T>) => v.object({ Msg: text, Data: absent(data) })
-
-/** A value that goes back to the back end as it came (text or number); anything else is not sent at all. */
-export const asSent = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined)
 
 /**
  * A status or flag code: a whole number, or text that is one (a record that went through text still offers
@@ -37,7 +33,7 @@ export const CartLine = row({
   ProductName: text,
   MemPrice: text,
   BuyNumber: text,
-  MaxReduceScore: asSent,
+  MaxReduceScore: carried,
 })
 export type CartLine = v.InferOutput<typeof CartLine>
 
@@ -45,7 +41,7 @@ export type CartLine = v.InferOutput<typeof CartLine>
 export const CartReply = reply(rowsOf(CartLine))
 
 /** The new order's id; a success without one leaves the member on the cart. */
-export const OrderCreated = reply(recordOr(v.object({ OrderId: asSent }), () => ({ OrderId: undefined })))
+export const OrderCreated = reply(recordOr(v.object({ OrderId: carried }), () => ({ OrderId: undefined })))
 
 // ---- shop orders
 
@@ -107,7 +103,7 @@ export const OrderInfoReply = v.object({
 // ---- cashier and payment
 
 export const CashierFigures = v.object({
-  OrderNumber: asSent,
+  OrderNumber: carried,
   OrderAmount: text,
   ReduceScore: text,
   NowScore: text,
@@ -168,9 +164,6 @@ export const TransferOutReply = reply(list(TransferOutAccount))
 export const MemberName = reply(recordOr(v.object({ FirstName: text }), () => ({ FirstName: '' })))
 export const TransferRate = reply(recordOr(v.object({ Rate: text }), () => ({ Rate: '' })))
 
-/** The signed-in member's record, of which the balance page reads `Money`. */
-export const MemberReply = reply(recordOr(MemberRecord, () => v.parse(MemberRecord, {})))
-
 // ---- address book
 
 export const AddressRow = row({
@@ -180,9 +173,10 @@ export const AddressRow = row({
   Province: text,
   City: text,
   District: text,
-  ProvinceId: text,
-  CityId: text,
-  DistrictId: text,
+  // region codes go back as they came when the address is saved again
+  ProvinceId: carried,
+  CityId: carried,
+  DistrictId: carried,
   Address: text,
   /** 1 marks the default address (also when sent as text) */
   DefaultValue: code,

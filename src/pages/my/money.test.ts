@@ -71,7 +71,18 @@ describe('balance page', () => {
     await openMoney(h)
     expect(h.modal()).toMatchObject({ title: '未登录' })
     expect(h.toast()).toBeNull()
-    expect(balance(h)).toBe(' 元')
+    expect(balance(h)).toBe('')
+  })
+
+  it.each([
+    ['Data: null', { Code: 0, Msg: '', Data: null }, ''],
+    ['a record without Money', { Code: 0, Msg: '', Data: { MemberNo: 'a1' } }, ''],
+    ['Money as a number', { Code: 0, Msg: '', Data: { Money: 0 } }, '0 元'],
+  ])('a first read answered with %s shows the figure only where there is one', async (_name, reply, shown) => {
+    server.use(http.post(api(INFO), () => HttpResponse.json(reply)))
+    const h = await startApp({ signedIn: true })
+    await openMoney(h)
+    expect(balance(h)).toBe(shown)
   })
 })
 

@@ -109,6 +109,17 @@ describe('contact accounts', () => {
     expect(shown(h)).toHaveLength(1)
   })
 
+  it('deleting the last account empties the list when the reload answers Data: null', async () => {
+    const h = await startApp({ signedIn: true })
+    await openIm(h)
+    server.use(http.get(api(P + 'ThirdAccountList.ashx'), () => HttpResponse.json({ Code: 0, Msg: '', Data: null })))
+    await h.tap(h.$$('[data-test="delete"]')[0])
+    await h.answer(true)
+    await h.settle()
+    expect(h.toast()).toEqual({ text: '删除成功', icon: 'success' })
+    expect(shown(h)).toEqual([])
+  })
+
   it('a switch change, either way, makes that account the default after the reload', async () => {
     const h = await startApp({ signedIn: true })
     await openIm(h)

@@ -12,7 +12,6 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
   // No component is written in the options style: leaving its support out makes the entry smaller.

@@ -46,10 +46,6 @@ export function setPlatform(p: Partial<Platform>): Platform {
   return current
 }
 
-export function resetPlatform(): void {
-  current = null
-}
-
 export const storage = {
   get: (key: string): unknown => platform().storage.get(key),
   set: (key: string, value: unknown): void => platform().storage.set(key, value),

@@ -27,8 +27,6 @@ export const relaunchApp = (url: string): boolean => getShell().relaunch(url)
 export const selectTab = (url: string): boolean => getShell().selectTab(url)
 export const goBack = (delta = 1): boolean => getShell().back(delta)
 export const setPageTitle = (title: string): void => getShell().setTitle(title)
-export const startPageRefresh = (): void => getShell().startRefresh()
-export const stopPageRefresh = (): void => getShell().stopRefresh()
 
 /**
  * For a page's own pull-down indicator: the returned function stops it, and only it. A reply that arrives

@@ -183,6 +183,9 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
     async tap(sel) {
       const el = typeof sel === 'string' ? page().querySelector<HTMLElement>(sel) : sel
       if (!el) throw new Error(`nothing to tap at ${String(sel)}`)
+      // As in a browser, a press elsewhere takes the focus from the field being typed in.
+      const typing = document.activeElement
+      if (typing instanceof HTMLElement && typing !== el && typing.matches('input, textarea')) typing.blur()
       el.click()
       await settle()
     },

@@ -1,5 +1,5 @@
 import { createMallApp, installQuietHandlers } from './boot'
-import { $ajax } from './common/members'
+import { $ajax } from './common/shellMembers'
 
 async function main(): Promise<void> {
   installQuietHandlers(window)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform, ui } from '@/platform'
-import { $ajax } from '@/common/members'
+import { $ajax } from '@/common/shellMembers'
 import { md5 } from '@/common/md5'
 import { newToken } from '../db'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $ajax } from '@/common/members'
+import { $ajax } from '@/common/shellMembers'
 import { platform } from '@/platform'
 import { newToken } from '../db'
 

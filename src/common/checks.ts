@@ -1,4 +1,4 @@
-import { $toaster } from './members'
+import { $toaster } from './shellMembers'
 
 /** One form check: a failing test and the toast that names it. */
 export type Check = readonly [failed: boolean | (() => boolean), message: string]

@@ -3,7 +3,7 @@ import { fakeLaunch, platform } from '@/platform'
 import { startApp } from '@/test/harness'
 import { settings } from './settings'
 import { legacyUnescape } from './deeplink'
-import { checkLogin } from './members'
+import { checkLogin } from './shellMembers'
 
 const host = settings.deepLinkHost
 const link = (rest: string) => `chenghe://${host}/open?${rest}`

@@ -5,7 +5,7 @@ import { taobaoPlugin, type TaobaoAuthReply, type TaobaoLoginReply } from '@/pla
 import type { WebViewHandle } from '@/platform/webview'
 import { settings } from './settings'
 import { registry } from './registry'
-import { $toaster, checkLogin } from './members'
+import { $toaster, checkLogin } from './shellMembers'
 import { pageLoginPrompt } from './request'
 import { CallbackReply } from './schemas/partner'
 

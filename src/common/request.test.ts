@@ -6,7 +6,7 @@ import { answerModal, platform, registerLocalFile, setPlatform, ui, fetchHttp, t
 import { requests, startApp } from '@/test/harness'
 import { get, post, del, login, refreshToken, upload, pageLoginPrompt, HIDE_DELAY } from './request'
 import { installQuietHandlers } from './quiet'
-import { $ajax } from './members'
+import { $ajax } from './shellMembers'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()

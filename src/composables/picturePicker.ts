@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { pushPage } from '@/platform/shell'
-import { $bus } from '@/common/members'
+import { $bus } from '@/common/shellMembers'
 import { texts } from '@/common/schemas/fields'
 
 /**

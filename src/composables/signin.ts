@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { $ajax, $toaster } from '@/common/members'
+import { $ajax, $toaster } from '@/common/shellMembers'
 import { runChecks } from '@/common/checks'
 import { settings } from '@/common/settings'
 import type { Refusal } from '@/common/reply'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { openModal } from '@/platform'
-import { $ajax, $toaster } from '@/common/members'
+import { $ajax, $toaster } from '@/common/shellMembers'
 import { chooseAddress, shown } from '@/common/orders'
 
 /**

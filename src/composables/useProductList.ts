@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { useStopOwnRefresh } from '@/platform/shell'
-import { $ajax } from '@/common/members'
+import { $ajax } from '@/common/shellMembers'
 import type { ProductRow } from '@/common/schemas/shared'
 import type { CategoryEntry, RecommendedProduct } from '@/common/schemas/catalogue'
 import { usePagedList, type PagedList } from './usePagedList'

@@ -1,5 +1,5 @@
 import { openModal } from '@/platform'
-import { $toaster } from '@/common/members'
+import { $toaster } from '@/common/shellMembers'
 
 /**
  * The list rows a member removes after "确认删除？" (addresses, contact accounts): one question and one call per

@@ -1,7 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import { onGone, goBack } from '@/platform/shell'
 import { openModal } from '@/platform'
-import { $toaster } from '@/common/members'
+import { $toaster } from '@/common/shellMembers'
 import { runChecks, type Check } from '@/common/checks'
 
 /**

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import * as v from 'valibot'
 import { wxpay, type WxPayOrder } from '@/platform/wxpay'
-import { $toaster } from '@/common/members'
+import { $toaster } from '@/common/shellMembers'
 import { PayParamReply, WeChatPayCredential } from '@/common/schemas/shop'
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $ajax } from '@/common/members'
+import { $ajax } from '@/common/shellMembers'
 import { settings } from '@/common/settings'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'

@@ -6,7 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { REFUSALS, refuse } from '@/test/refusals'
 import { toastLeft } from '@/test/refusalToast'
 import { fakeWechat, setWechat } from '@/platform/wechat'
-import { $ajax } from '@/common/members'
+import { $ajax } from '@/common/shellMembers'
 
 const BIND = 'mall/pub/login/WeixinLogin.ashx'
 

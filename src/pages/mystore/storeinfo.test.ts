@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
-import { $bus, $preimg } from '@/common/members'
+import { $bus, $preimg } from '@/common/shellMembers'
 import { fakeMaps, setMaps } from '@/platform/maps/maps'
 import { REFUSALS, refuse } from '@/test/refusals'
 

@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
-import { $bus } from '@/common/members'
+import { $bus } from '@/common/shellMembers'
 import { fakeImagePicker, setImagePicker } from '@/platform/device/images'
 import { REFUSALS, refuse } from '@/test/refusals'
 

@@ -5,7 +5,7 @@ import { api } from '../../../mock/util'
 import { voucherComments } from '../../../mock/handlers/quan'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
-import { $bus } from '@/common/members'
+import { $bus } from '@/common/shellMembers'
 import { REFUSALS } from '@/test/refusals'
 
 const SENT = 'api/quan/501/comment'

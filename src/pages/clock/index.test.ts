@@ -103,11 +103,12 @@ describe('check-in page', () => {
     expect(requests(SEND)).toHaveLength(2)
   })
 
-  it.each(REFUSALS)('a check-in refused ($kind): its toast only, marks and page unchanged, and a second tap sends again', async (r) => {
+  it.each(REFUSALS)('a check-in refused ($kind): one toast, marks and page unchanged, and a second tap sends again', async (r) => {
     const h = await openClock()
     refuse('post', SEND, r)
     await h.tap('[data-kind="today"]')
-    expect(h.toast()?.text ?? null).toBe(r.toast)
+    // an answer that is no envelope at all is told too: the member must know the day did not count
+    expect(h.toast()?.text ?? null).toBe(r.kind === 'a text body' ? '接口异常' : r.toast)
     expect(h.toast()?.icon ?? 'none').toBe('none')
     expect(h.route()).toBe('pages/clock/index')
     expect(signedDays(h)).toEqual([1, 2, 4, 5])

@@ -75,14 +75,14 @@ describe('profile page', () => {
     ['text that is not JSON', '<html>502 Bad Gateway</html>'],
     ['an envelope without Data', JSON.stringify({ Code: 0, Msg: 'ok' })],
     ['a JSON list', '[1,2]'],
-  ])('an upload answering %s sends nothing further', async (_what, body) => {
+  ])('an upload answering %s says so and sends nothing further', async (_what, body) => {
     server.use(http.post(api(UPLOAD), () => new HttpResponse(body, { headers: { 'Content-Type': 'text/html' } })))
     const h = await startApp({ signedIn: true })
     await openProfile(h)
     await h.tap('[data-row="头像"]')
-    await h.answer(true)
+    expect(h.modal()).toBeNull()
     expect(requests(EDIT_AVATAR)).toHaveLength(0)
-    expect(h.toast()).toBeNull()
+    expect(h.toast()).toEqual({ text: '接口异常', icon: 'none' })
   })
 
   it('a refused picture change shows the message and no success', async () => {

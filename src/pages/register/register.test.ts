@@ -202,7 +202,8 @@ describe('registration: submitting', () => {
     ['a refusal', () => HttpResponse.json({ Code: 500, Msg: '验证码错误', Data: null }), '验证码错误'],
     ['Code 0 without a Token', () => HttpResponse.json({ Code: 0, Msg: '注册失败，请稍后再试', Data: null }), '注册失败，请稍后再试'],
     ['a Token inside Data only', () => HttpResponse.json({ Code: 0, Msg: '请重新登录', Data: { Token: 'x' } }), '请重新登录'],
-  ])('%s: its Msg, nothing stored, form kept, may be sent again', async (_, reply, toast) => {
+    ['Code 0 without a Token or a Msg', () => HttpResponse.json({ Code: 0, Data: null }), '接口异常'],
+  ])('%s: its message, nothing stored, form kept, may be sent again', async (_, reply, toast) => {
     server.use(http.post(api(REGISTER), reply))
     const h = await regPage('/pages/register/register', { access_token: '' })
     await fillAll(h)

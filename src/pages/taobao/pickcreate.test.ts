@@ -126,6 +126,17 @@ describe('withdrawal page', () => {
     expect(h.$('[data-test="record-amount"]')?.textContent).toBe('¥100元')
   })
 
+  it.each([
+    ['Data: null', null],
+    ['an empty Data', ''],
+  ])('a withdrawal that says success with %s shows no empty toast and still reloads', async (_n, data) => {
+    server.use(http.post(api(PICK), () => HttpResponse.json({ Code: 0, Msg: '', Data: data })))
+    const h = await openPick()
+    await h.tap('[data-test="submit"]')
+    expect(h.toast()).toBeNull()
+    expect(requests(LIST).map((r) => r.query.page)).toEqual(['1', '1'])
+  })
+
   it('cannot send a withdrawal twice: taps while one is on its way, or after it succeeded, send nothing', async () => {
     answerWins()
     server.use(
@@ -224,7 +235,7 @@ describe('withdrawal page', () => {
 })
 
 describe('withdrawal page, refused', () => {
-  it.each(REFUSALS)('a withdrawal refused ($kind): its toast only, the typed amount and the records stay, and a second tap sends again', async (r) => {
+  it.each(REFUSALS)('a withdrawal refused ($kind): one toast, the typed amount and the records stay, and a second tap sends again', async (r) => {
     answerWins()
     answerRecords()
     refuse('post', PICK, r)
@@ -234,7 +245,8 @@ describe('withdrawal page, refused', () => {
     h.$('[data-test="amount-input"]')!.dispatchEvent(new FocusEvent('blur'))
     await h.settle()
     await h.tap('[data-test="submit"]')
-    expect(h.toast()?.text ?? null).toBe(r.toast)
+    // an answer that is no envelope at all is told too: the member must know the money did not move
+    expect(h.toast()?.text ?? null).toBe(r.kind === 'a text body' ? '接口异常' : r.toast)
     expect(h.toast()?.icon ?? 'none').toBe('none')
     expect(h.route()).toBe('pages/taobao/pickcreate')
     expect(amount(h)).toBe('¥100')

@@ -1,6 +1,7 @@
 import { pushPage } from '@/platform/shell'
 import { off, on } from '@/platform/events'
 import type { ShopOrderRow } from './schemas/shop'
+import type { Carried } from './catalogue/takes'
 
 // Shop orders as the back end sends them. The app only reads them: amounts, counts and statuses are shown as
 // they arrive and never worked out or changed here.
@@ -15,7 +16,7 @@ export interface ListedOrder extends ShopOrderRow {
 /** The address book's answer on "choseAddress"; the order pages read only `id`. */
 export interface AddressChoice {
   address?: unknown
-  id?: unknown
+  id?: Carried
   name?: unknown
   phone?: unknown
   prov?: unknown

@@ -9,6 +9,7 @@ import { resetTestPlatform } from '@/test/harness'
 import { $ajax } from './shellMembers'
 import { classify, isRefusal, withOwnMessages, type ReplyForm } from './reply'
 import { bind } from './catalogue/engine'
+import { takes } from './catalogue/takes'
 import { envelope, flag, list, num, recordOr, text, texts } from './schemas/fields'
 
 afterEach(() => resetTestPlatform())
@@ -100,7 +101,7 @@ describe('every refusal rejects, whatever its kind', () => {
 
 describe('reply schemas', () => {
   const rows = bind('demo', {
-    list: { verb: 'get', path: ['mall/demo/List.ashx'], data: 'none', reply: envelope(list(v.object({ Name: text }))) },
+    list: takes<[]>()({ verb: 'get', path: ['mall/demo/List.ashx'], data: 'none', reply: envelope(list(v.object({ Name: text }))) }),
   })
 
   it('reads the rows it can and drops the ones that are not records', async () => {
@@ -110,7 +111,7 @@ describe('reply schemas', () => {
   })
 
   it('a success whose reply cannot be read at all is refused', async () => {
-    const strict = bind('demo', { one: { verb: 'get', path: ['mall/demo/One.ashx'], data: 'none', reply: envelope(v.object({ Id: v.number() })) } })
+    const strict = bind('demo', { one: takes<[]>()({ verb: 'get', path: ['mall/demo/One.ashx'], data: 'none', reply: envelope(v.object({ Id: v.number() })) }) })
     server.use(http.get(api('mall/demo/One.ashx'), () => HttpResponse.json({ Code: 0, Data: 'nothing' })))
     expect(await outcome(strict.one())).toMatchObject({ ok: false, value: { kind: 'unreadable' } })
   })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { openModal } from '@/platform'
 import { $ajax, $toaster } from '@/common/shellMembers'
 import { chooseAddress, shown } from '@/common/orders'
+import type { Carried } from '@/common/catalogue/takes'
 
 /**
  * The two actions of a paid order that the order detail page and the order centre share: transfer to another
@@ -11,15 +12,15 @@ import { chooseAddress, shown } from '@/common/orders'
  * sent for delivery is not sent again from the same page (its card or footer may still show until the next
  * load). A refused or failed call frees the action.
  */
-export function useOrderActions(follow: { transferred(orderId: unknown): void; delivered(orderId: unknown): void }) {
-  const transfer = reactive({ orderId: undefined as unknown, show: false, memberNo: '' })
+export function useOrderActions(follow: { transferred(orderId: Carried): void; delivered(orderId: Carried): void }) {
+  const transfer = reactive({ orderId: undefined as Carried, show: false, memberNo: '' })
   let transferring = false
   let delivering = false
   const transferredIds = new Set<string>()
   const deliveredIds = new Set<string>()
   let deliveryQuestionOpen = false
 
-  function openTransfer(orderId: unknown): void {
+  function openTransfer(orderId: Carried): void {
     transfer.orderId = orderId
     transfer.show = true
   }
@@ -70,7 +71,7 @@ export function useOrderActions(follow: { transferred(orderId: unknown): void; d
     )
   }
 
-  function requestDelivery(orderId: unknown): void {
+  function requestDelivery(orderId: Carried): void {
     chooseAddress((choice) => {
       // A second tap on the same address must not raise a second question.
       if (deliveryQuestionOpen) return

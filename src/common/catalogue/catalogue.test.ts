@@ -199,13 +199,16 @@ describe('the catalogue', () => {
   })
 })
 
+// Callers the compiler would stop, for what the engine does when one gets through all the same.
+const loose = $ajax as unknown as Record<string, Record<string, Fn>>
+
 describe('arguments', () => {
   it.each([
-    ['a POST body', () => $ajax.prods.getHomeList(5), 'POST', 'mall/app/mall/front/Product.ashx', { category_id: 5 }],
-    ['a GET query', () => $ajax.taobao.getOrders(1, undefined, 20), 'GET', 'mall/app/mall/taobaoke/ListOrdeByType.ashx?OrderSettleType=1&limit=20', undefined],
-    ['a path argument', () => $ajax.ads.articleInfo(), 'GET', 'api/articles/', undefined],
-    ['numbers stay numbers, a null is sent as given', () => $ajax.shopcar.addProd(12, 2, null), 'POST', 'mall/app/mall/shopping/SCAdd.ashx', { SpecId: 12, Number: 2, Score: null }],
-    ['a record that is not one sends nothing', () => $ajax.recAddress.add('x'), 'POST', 'mall/app/mall/center/UserAddrAdd.ashx', undefined],
+    ['a POST body', () => loose.prods.getHomeList(5), 'POST', 'mall/app/mall/front/Product.ashx', { category_id: 5 }],
+    ['a GET query', () => loose.taobao.getOrders(1, undefined, 20), 'GET', 'mall/app/mall/taobaoke/ListOrdeByType.ashx?OrderSettleType=1&limit=20', undefined],
+    ['a path argument', () => loose.ads.articleInfo(), 'GET', 'api/articles/', undefined],
+    ['numbers stay numbers, a null is sent as given', () => loose.shopcar.addProd(12, 2, null), 'POST', 'mall/app/mall/shopping/SCAdd.ashx', { SpecId: 12, Number: 2, Score: null }],
+    ['a record that is not one sends nothing', () => loose.recAddress.add('x'), 'POST', 'mall/app/mall/center/UserAddrAdd.ashx', undefined],
   ])('left out in %s sends no key and never "undefined"', async (_name, call, method, address, body) => {
     answerEverything()
     await call()
@@ -252,7 +255,7 @@ describe('names no group defines', () => {
 
   it('payments.del settles and sends nothing', async () => {
     answerEverything()
-    await expect($ajax.payments.del(1)).resolves.toBeUndefined()
+    await expect(loose.payments.del(1)).resolves.toBeUndefined()
     expect(requests()).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import type { HttpResponse } from '@/platform'
 import * as layer from '../request'
 import { quiet, quietReject } from '../quiet'
 import { accept, acceptRaw, acceptText, failed, refusalToasts, type ReplyForm } from '../reply'
+import type { ArgsOf, Takes } from './takes'
 
 export type Verb = 'get' | 'post' | 'del' | 'put' | 'login' | 'upload' | 'none'
 /** a key fed from argument N (counted from 1), or holding a fixed value */
@@ -23,7 +24,8 @@ export interface Row {
 
 export const formOf = (row: Row): ReplyForm => row.form ?? (String(row.path[0] ?? '').startsWith('api/') ? 'bare' : 'envelope')
 
-export type Group = Record<string, Row>
+/** Rows by function name; each row says what its function takes (made with `takes`). */
+export type Group = Record<string, Row & Takes<readonly unknown[]>>
 
 export function buildPath(row: Row, args: readonly unknown[]): string {
   return row.path.map((p) => (typeof p === 'number' ? encodeURIComponent(String(args[p - 1] ?? '')) : p)).join('')
@@ -77,7 +79,8 @@ export type Fn = (...args: unknown[]) => Promise<unknown>
 // A row with a reply schema resolves with what the schema reads; the others (calls no page reads) with the
 // success body as it came, for the caller to read with care.
 type Success<R> = R extends { readonly reply: v.GenericSchema<unknown, infer T> } ? T : unknown
-export type Api<G extends Group> = { [K in keyof G]: (...args: unknown[]) => Promise<Success<G[K]>> }
+// Each function takes the arguments its row names (see `takes`), so the compiler checks every call's order and types.
+export type Api<G extends Group> = { [K in keyof G]: (...args: ArgsOf<G[K]>) => Promise<Success<G[K]>> }
 
 /** A name no group defines fails at once, before anything is sent, without breaking the caller. */
 export function missing(name: string): Fn {
@@ -97,5 +100,5 @@ export function bind<G extends Group>(groupName: string, group: G): Api<G> {
   for (const [name, row] of Object.entries(group)) api[name] = (...args: unknown[]) => call(row, args)
   return new Proxy(api, {
     get: (t, k) => (isProbe(k) || k in t ? t[k as string] : missing(`${groupName}.${String(k)}`)),
-  }) as Api<G>
+  }) as unknown as Api<G>
 }

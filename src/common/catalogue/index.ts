@@ -20,7 +20,10 @@ import { recAddress } from './recAddress'
 export const groups = { user, pub, gonggao, ads, taobao, clock, prods, favprods, store, favstore, yuyue, stock, shopcar, orders, pay, payments, recAddress } satisfies Record<string, Group>
 
 type Groups = typeof groups
-export type Catalogue = { [K in keyof Groups]: Api<Groups[K]> } & Record<string, Record<string, Fn>>
+// Groups that pages name but the back end has no calls for: every name in them fails before sending. Any other
+// group name is a slip the compiler points out.
+type Absent = Record<'agents' | 'quan', Record<string, Fn>>
+export type Catalogue = { [K in keyof Groups]: Api<Groups[K]> } & Absent
 
 function missingGroup(name: string): Record<string, Fn> {
   return new Proxy({}, { get: (_t, k) => (isProbe(k) ? undefined : missing(`${name}.${String(k)}`)) })

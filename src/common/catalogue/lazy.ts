@@ -28,7 +28,7 @@ function group(name: string): Record<string, Fn> {
   })
 }
 
-const fnOf = (c: Catalogue, name: string, k: string): Fn => (c[name] as Record<string, Fn>)[k]
+const fnOf = (c: Catalogue, name: string, k: string): Fn => (c as unknown as Record<string, Record<string, Fn>>)[name][k]
 
 const groups: Record<string, Record<string, Fn>> = {}
 

@@ -1,10 +1,11 @@
 import type { Row } from './engine'
+import type { Carried } from '../schemas/fields'
 
 /**
- * What the app only carries from one reply into a call (ids, codes, member and phone numbers, coordinates):
- * it goes back in the JSON type it came in, so either is taken; one the reply lacked sends no key.
+ * What the app only carries from one reply into a call (ids, codes, member and phone numbers, coordinates)
+ * goes back in the JSON type it came in, so either is taken; one the reply lacked sends no key.
  */
-export type Carried = string | number | undefined
+export type { Carried }
 
 /** A sum of money, as the member typed it or as the page worked it out. */
 export type Amount = number | string

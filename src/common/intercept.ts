@@ -6,7 +6,7 @@ import type { WebViewHandle } from '@/platform/webview'
 import { settings } from './settings'
 import { registry } from './registry'
 import { $toaster, checkLogin } from './shellMembers'
-import { pageLoginPrompt } from './request'
+import { pageLoginPrompt } from './signInPrompt'
 import { CallbackReply } from './schemas/partner'
 
 // Link interception shared by the home tab and the in-app browser: every http(s) address their embedded

@@ -69,3 +69,20 @@ export function installQuietHandlers(target: Pick<Window, 'addEventListener'> | 
     if (isQuiet(ev.reason)) ev.preventDefault()
   }) as EventListener)
 }
+
+// A page that tells the member about a refusal in its own way turns the default messages off for the calls
+// it starts. Kept here, beside the stand-in catalogue that needs it before the reply rules have loaded.
+let ownMessages = 0
+
+/** Runs `start` (which starts back-end calls) so that their refusals show no message of their own. */
+export function withOwnMessages<T>(start: () => T): T {
+  ownMessages += 1
+  try {
+    return start()
+  } finally {
+    ownMessages -= 1
+  }
+}
+
+/** Captured when a call starts: whether its refusal shows the default message. */
+export const refusalToasts = (): boolean => ownMessages === 0

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
-import { registerLocalFile } from '@/platform'
+import { registerLocalFile, ui } from '@/platform'
 import { settings } from '@/common/settings'
 import { requests } from '@/test/harness'
-import { $ajax, $apis } from './index'
-import type { Fn } from './engine'
+import { withOwnMessages } from '@/common/reply'
+import { $ajax, $apis, groups } from './index'
+import type { Fn, Group } from './engine'
 
 // Every call by group and name with a sample argument list: argument N is "aN", a path argument "N/x y" (to show
 // it is encoded), a caller's record REC. One further argument is always passed and must vanish.
@@ -206,7 +207,6 @@ describe('arguments', () => {
   it.each([
     ['a POST body', () => loose.prods.getHomeList(5), 'POST', 'mall/app/mall/front/Product.ashx', { category_id: 5 }],
     ['a GET query', () => loose.taobao.getOrders(1, undefined, 20), 'GET', 'mall/app/mall/taobaoke/ListOrdeByType.ashx?OrderSettleType=1&limit=20', undefined],
-    ['a path argument', () => loose.ads.articleInfo(), 'GET', 'api/articles/', undefined],
     ['numbers stay numbers, a null is sent as given', () => loose.shopcar.addProd(12, 2, null), 'POST', 'mall/app/mall/shopping/SCAdd.ashx', { SpecId: 12, Number: 2, Score: null }],
     ['a record that is not one sends nothing', () => loose.recAddress.add('x'), 'POST', 'mall/app/mall/center/UserAddrAdd.ashx', undefined],
   ])('left out in %s sends no key and never "undefined"', async (_name, call, method, address, body) => {
@@ -225,6 +225,40 @@ describe('arguments', () => {
     await $ajax.recAddress.edit(addr)
     await new Promise((res) => setTimeout(res, 0))
     expect(JSON.stringify(requests()[0].body)).toBe(JSON.stringify(addr))
+  })
+})
+
+describe('path arguments', () => {
+  // Every row whose path takes an argument, with the argument's position.
+  const pathRows = Object.entries(groups).flatMap(([g, group]) =>
+    Object.entries(group as Group).flatMap(([name, row]) => row.path.filter((p) => typeof p === 'number').map((n) => [`${g}.${name}`, n as number] as const)),
+  )
+  const pieces = [undefined, null, '', '.', '..']
+
+  it.each(pathRows.flatMap(([name, n]) => pieces.map((piece) => [name, piece, n] as const)))('%s with %j as its path piece sends nothing and tells what a missing id is told', async (name, piece, n) => {
+    answerEverything()
+    const [group, fn] = name.split('.')
+    const args: unknown[] = ['a1', 'a2', 'a3']
+    args[n - 1] = piece
+    const got = await ($ajax as any)[group][fn](...args).then(
+      () => 'resolved',
+      (r: unknown) => r,
+    )
+    expect(got).toMatchObject({ kind: 'failed' })
+    expect(requests()).toEqual([])
+    expect(ui.toast).toMatchObject({ text: '请检查参数信息是否完整', icon: 'none' })
+  })
+
+  it('a page that words its own messages is told nothing more', async () => {
+    await expect(withOwnMessages(() => $ajax.ads.articleInfo('..'))).rejects.toMatchObject({ kind: 'failed' })
+    expect([requests(), ui.toast]).toEqual([[], null])
+  })
+
+  it('"..." and pieces holding dots or slashes are names, sent encoded', async () => {
+    answerEverything()
+    await $ajax.ads.articleInfo('...').catch(() => {})
+    await $ajax.ads.articleInfo('../x').catch(() => {})
+    expect(requests().map((r) => r.path)).toEqual(['api/articles/...', 'api/articles/..%2Fx'])
   })
 })
 

@@ -1,8 +1,8 @@
 import type * as v from 'valibot'
 import type { HttpResponse } from '@/platform'
 import * as layer from '../request'
-import { quiet, quietReject } from '../quiet'
-import { accept, acceptRaw, acceptText, failed, refusalToasts, type ReplyForm } from '../reply'
+import { quiet, quietReject, refusalToasts } from '../quiet'
+import { answered, unanswered, unsendable, type ReplyForm, type Transport } from '../reply'
 import type { ArgsOf, Takes } from './takes'
 
 export type Verb = 'get' | 'post' | 'del' | 'put' | 'login' | 'upload' | 'none'
@@ -27,8 +27,23 @@ export const formOf = (row: Row): ReplyForm => row.form ?? (String(row.path[0] ?
 /** Rows by function name; each row says what its function takes (made with `takes`). */
 export type Group = Record<string, Row & Takes<readonly unknown[]>>
 
-export function buildPath(row: Row, args: readonly unknown[]): string {
-  return row.path.map((p) => (typeof p === 'number' ? encodeURIComponent(String(args[p - 1] ?? '')) : p)).join('')
+// Encoded, these still name another route: the browser resolves "." and ".." in a path, and an empty piece
+// drops the record the path was meant to name.
+const LEAVES_ROUTE = new Set(['', '.', '..'])
+
+/** The relative path of a call, or null when an argument would make it name another route than its own. */
+export function buildPath(row: Row, args: readonly unknown[]): string | null {
+  let out = ''
+  for (const p of row.path) {
+    if (typeof p !== 'number') {
+      out += p
+      continue
+    }
+    const piece = String(args[p - 1] ?? '')
+    if (LEAVES_ROUTE.has(piece)) return null
+    out += encodeURIComponent(piece)
+  }
+  return out
 }
 
 /** The record a row sends; a key whose argument was left out is not sent at all. */
@@ -54,24 +69,23 @@ const METHOD = { get: 'GET', post: 'POST', del: 'DELETE', put: 'PUT' } as const
  * only ever receives a success; every refusal rejects (quietly) with a `Refusal` after its default toast.
  */
 export function call(row: Row, args: readonly unknown[]): Promise<unknown> {
-  const path = buildPath(row, args)
-  const form = formOf(row)
+  // Kept for callers that still name it; there is nothing to send.
+  if (row.verb === 'none') return Promise.resolve(undefined)
   // Read when the call starts: a page that tells refusals in its own words started it inside `withOwnMessages`.
   const toast = refusalToasts()
-  const read = (res: HttpResponse) => accept(res.data, form, row.reply, toast, res.statusCode)
+  const path = buildPath(row, args)
+  if (path === null) return quiet(Promise.resolve().then(() => unsendable(toast)))
+  const read = (transport: Transport) => (res: HttpResponse) => answered(res, { transport, form: formOf(row), schema: row.reply, toast })
   switch (row.verb) {
     case 'get':
     case 'post':
     case 'del':
     case 'put':
-      return layer.send(METHOD[row.verb], path, buildData(row, args)).then(read, failed)
+      return layer.send(METHOD[row.verb], path, buildData(row, args)).then(read('full'), unanswered)
     case 'login':
-      return quiet(layer.login(path, buildData(row, args))).then((pair) => acceptRaw(pair, form, row.reply, toast))
+      return layer.sendRaw('POST', path, buildData(row, args)).then(read('raw'), unanswered)
     case 'upload':
-      return layer.upload(path, args[0] as layer.FileRecord, args[1] as Record<string, unknown> | undefined).then((text) => acceptText(text, row.reply, toast), failed)
-    case 'none':
-      // Kept for callers that still name it; there is nothing to send.
-      return Promise.resolve(undefined)
+      return layer.sendFile(path, args[0] as layer.FileRecord, args[1] as Record<string, unknown> | undefined).then(read('upload'), unanswered)
   }
 }
 

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
+import { ui } from '@/platform'
 import { requests } from '@/test/harness'
-import { $ajax as real } from './index'
-import { $ajax } from './lazy'
+import { REFUSALS, refuse } from '@/test/refusals'
+import { withOwnMessages } from '../quiet'
+import { $ajax as real, type Catalogue } from './index'
+import { $ajax, standIn } from './lazy'
+
+/** A stand-in whose catalogue arrives when the test says so, or fails to. */
+function heldBack() {
+  const loads: { resolve: (c: Catalogue) => void; reject: (e: unknown) => void }[] = []
+  const s = standIn(() => new Promise<Catalogue>((resolve, reject) => loads.push({ resolve, reject })))
+  return { ...s, loads }
+}
+
+const turns = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+}
 
 describe('the catalogue as the app holds it', () => {
   it('sends what the catalogue sends and resolves as it does', async () => {
@@ -19,5 +33,34 @@ describe('the catalogue as the app holds it', () => {
     const groups = $ajax as unknown as Record<string, Record<string, () => Promise<unknown>>>
     await expect(groups.agents.agentMoney()).rejects.toBeTruthy()
     expect(requests()).toEqual([])
+  })
+
+  it.each(REFUSALS.filter((r) => r.toast !== null))('a call started in its own words before the catalogue came keeps them ($kind)', async (r) => {
+    refuse('post', 'mall/app/mall/member/MemberInfo.ashx', r)
+    const s = heldBack()
+    const own = withOwnMessages(() => s.$ajax.user.getInfo()).catch((e: unknown) => e)
+    s.loads[0].resolve(real)
+    expect(await own).toMatchObject({ name: 'Refusal' })
+    expect(requests('mall/app/mall/member/MemberInfo.ashx')).toHaveLength(1)
+    expect(ui.toast).toBeNull()
+    // The same call started outside leaves its toast.
+    await s.$ajax.user.getInfo().catch(() => {})
+    expect(ui.toast?.text).toBe(r.toast)
+  })
+
+  it('a catalogue that failed to arrive is asked for again by the next call', async () => {
+    const s = heldBack()
+    const first = s.$ajax.store.getClass().then(
+      () => 'resolved',
+      () => 'rejected',
+    )
+    s.loads[0].reject(new TypeError('chunk failed'))
+    expect(await first).toBe('rejected')
+    expect(requests()).toEqual([])
+    const second = s.$ajax.store.getClass()
+    await turns()
+    expect(s.loads).toHaveLength(2)
+    s.loads[1].resolve(real)
+    expect(await second).toEqual(await real.store.getClass())
   })
 })

@@ -1,0 +1,27 @@
+import { openModal, platform } from '@/platform'
+import { pushPage } from '@/platform/shell'
+
+/** The sign-in prompt: the form a refused token raises (guarded by `showlogin`) and the page form. */
+export function loginPrompt(content: string): Promise<boolean> {
+  return openModal({ title: '未登录', content, cancelLabel: '暂不登录', confirmLabel: '去登陆' }).then((r) => {
+    if (r.confirm) pushPage('/pages/login/login')
+    return r.confirm
+  })
+}
+
+/** Raised by pages when a signed-out member taps something that needs a sign-in. */
+export function pageLoginPrompt(): Promise<boolean> {
+  return loginPrompt('请登录')
+}
+
+/** A refused token: the token is emptied, and one prompt stands for every refusal that comes while it is up. */
+export function promptForSignIn(msg: unknown): void {
+  const store = platform().storage
+  store.set('access_token', '')
+  const guard = store.get('showlogin')
+  if (guard === 1 || guard === '1') return
+  store.set('showlogin', 1)
+  // Whatever happens to the navigation, an answered prompt must free the guard, or no later 403 could raise it.
+  const free = () => store.set('showlogin', 0)
+  void loginPrompt(typeof msg === 'string' ? msg : String(msg ?? '')).then(free, free)
+}

@@ -1,6 +1,16 @@
+import {
+  pushPage as pushAny,
+  redirectPage as redirectAny,
+  relaunchApp as relaunchAny,
+  selectTab as selectAny,
+  useOwnPage as ownPageAny,
+  withQuery,
+  type OwnPage,
+  type RouteQuery,
+} from '@/platform/shell'
 import type { Route } from './registry'
 
-export type { Route }
+export type { Route, RouteQuery }
 /** The three tab pages: reached by switching tabs or relaunching, never pushed. */
 export type TabRoute = 'pages/index/index' | 'pages/taobao/update' | 'pages/my/my'
 
@@ -19,16 +29,27 @@ export type AbsentRoute =
   | 'pages/picklist/picklist'
   | 'pages/myteam/myteam'
 
-declare const pageUrlBrand: unique symbol
-/** An address a page is opened at: made only by `pageUrl`, so its route is known and its query encoded. */
-export type PageUrl = string & { readonly [pageUrlBrand]: true }
+/** Where a page is opened: a route the compiler knows, from the root; its query goes beside it as values. */
+export type PageAddress = `/${Route}` | `/${AbsentRoute}`
+export type TabAddress = `/${TabRoute}`
 
-/** Values a query carries; a key whose value is absent is left out. */
-export type QueryValues = Readonly<Record<string, string | number | boolean | null | undefined>>
-
-export function pageUrl(route: Route | AbsentRoute, query: QueryValues = {}): PageUrl {
-  const pairs = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return `/${route}${pairs.length ? '?' + pairs.join('&') : ''}` as PageUrl
+/** A page's own navigation (see the shell's `useOwnPage`), taking only addresses the app has. */
+export interface RoutedPage extends Omit<OwnPage, 'push' | 'redirect' | 'relaunch' | 'selectTab' | 'openForAnswer'> {
+  push(to: PageAddress, query?: RouteQuery): boolean
+  redirect(to: PageAddress, query?: RouteQuery): boolean
+  relaunch(to: PageAddress, query?: RouteQuery): boolean
+  selectTab(to: TabAddress): boolean
+  openForAnswer<T>(to: PageAddress, listen: (answer: (value: T) => void) => void, query?: RouteQuery): Promise<T | undefined>
 }
+
+// Only the types narrow: the addresses are the shell's own, so the page's navigation is handed on as it is.
+export const useOwnPage = ownPageAny as () => RoutedPage
+
+/** Navigation that no page makes for itself (the sign-in prompt, a deep link, a link the app took over). */
+export const openPage = (to: PageAddress, query?: RouteQuery): boolean => pushAny(withQuery(to, query))
+export const replacePage = (to: PageAddress, query?: RouteQuery): boolean => redirectAny(withQuery(to, query))
+export const relaunchAt = (to: PageAddress, query?: RouteQuery): boolean => relaunchAny(withQuery(to, query))
+export const openTab = (to: TabAddress): boolean => selectAny(to)
+
+/** A page address with its query encoded, for what hands one on (a route a screen keeps, a link). */
+export const pageUrl = (to: PageAddress, query?: RouteQuery): string => withQuery(to, query)

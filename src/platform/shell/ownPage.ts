@@ -40,7 +40,7 @@ export interface OwnPage {
    * answer, or with nothing when the opened page goes without one (or could not be opened). Once this page has
    * left, an answer is not delivered.
    */
-  openForAnswer<T>(url: string, listen: (answer: (value: T) => void) => void): Promise<T | undefined>
+  openForAnswer<T>(url: string, listen: (answer: (value: T) => void) => void, query?: RouteQuery): Promise<T | undefined>
 }
 
 function bind(ctx: PageContext): OwnPage & { clearTimers(): void } {
@@ -81,13 +81,13 @@ function bind(ctx: PageContext): OwnPage & { clearTimers(): void } {
         timers.delete(t)
       }
     },
-    openForAnswer<T>(url: string, listen: (answer: (value: T) => void) => void): Promise<T | undefined> {
+    openForAnswer<T>(url: string, listen: (answer: (value: T) => void) => void, query?: RouteQuery): Promise<T | undefined> {
       if (!onTop()) return Promise.resolve(undefined)
       return new Promise<T | undefined>((resolve) => {
         listen((value) => {
           if (!ctx.left) resolve(value)
         })
-        if (!shell.push(url)) return resolve(undefined)
+        if (!shell.push(withQuery(url, query))) return resolve(undefined)
         shell.top!.ctx.on('left', () => resolve(undefined))
       })
     },

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startBackEnd, type FakeBackEnd } from './backend'
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -9,40 +10,64 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
 }
 
-/** One browser per test file; each test gets a fresh phone-sized context with touch. */
+/** The build a test file runs on: the production build as it ships (the default), or the demo build. */
+export type Build = 'shipped' | 'demo'
+
 export interface OpenOptions {
   /** start with a sign-in token of this demo member already stored (default member 100001 when true) */
   signedIn?: boolean | string
 }
 
-export function useBrowser(): { open(query?: string, opts?: OpenOptions): Promise<Page>; context(): BrowserContext } {
+export interface BrowserUse {
+  /** a fresh phone-sized context with touch on the app, its fake back end back at its seed */
+  open(query?: string, opts?: OpenOptions): Promise<Page>
+  context(): BrowserContext
+  /** the shipped build's back end, in this process (the demo build carries its own in the page) */
+  backend(): FakeBackEnd
+}
+
+/** One browser and one fake back end per test file; each test gets a fresh context. */
+export function useBrowser(build: Build = 'shipped'): BrowserUse {
   let browser: Browser
   let ctx: BrowserContext
+  let fake: FakeBackEnd | undefined
   beforeAll(async () => {
+    fake = await startBackEnd()
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--proxy-server=${fake.proxy}`],
     })
   })
   afterAll(async () => {
     await browser?.close()
+    await fake?.close()
   })
   return {
     async open(query = '', opts: OpenOptions = {}) {
       await ctx?.close().catch(() => {})
+      fake!.reset()
       ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
       if (opts.signedIn) {
         const member = typeof opts.signedIn === 'string' ? opts.signedIn : '100001'
-        // The demo back end accepts any token it could have issued to that member.
-        await ctx.addInitScript((t) => localStorage.setItem('ch:access_token', JSON.stringify(t)), `tk-${member}-1-e2e`)
+        // The fake back end accepts any token it could have issued to that member.
+        // Init scripts run in every frame; the store's sandboxed frame has no storage to write to.
+        await ctx.addInitScript((t) => {
+          if (window === window.top) localStorage.setItem('ch:access_token', JSON.stringify(t))
+        }, `tk-${member}-1-e2e`)
       }
       const page = await ctx.newPage()
-      await page.goto(inject('baseURL') + query)
+      await page.goto(inject(build === 'demo' ? 'demoURL' : 'shippedURL') + query)
       await page.waitForSelector('#splash', { state: 'detached' })
+      // The shipped build names no shell on the window; tests reach the one the app mounted, as links would.
+      if (build === 'shipped') await page.evaluate(() => ((window as any).__shell = (document.getElementById('app') as any)._vnode.component.props.shell))
       return page
     },
     context: () => ctx,
+    backend() {
+      if (build !== 'shipped' || !fake) throw new Error('the demo build answers in the page: use its worker')
+      return fake
+    },
   }
 }
 

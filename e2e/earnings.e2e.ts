@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser, visiblePage, route, inPage, pictured } from './browser'
 
-const b = useBrowser()
+const b = useBrowser('demo')
 
 describe('earnings and withdrawals in Chromium', () => {
   it('opens the withdrawal page from "我的", withdraws an amount once and sees the record', async () => {

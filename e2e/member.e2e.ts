@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser, route, inPage, pictured } from './browser'
 
-const b = useBrowser()
+const b = useBrowser('demo')
 
 async function dismissPrompts(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await page.locator('[data-test="modal"]').count()); i++) await page.locator('[data-test="modal-cancel"]').tap()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { http, HttpResponse } from 'msw'
 import { useBrowser, route, inPage, pictured } from './browser'
 
 const b = useBrowser()
@@ -65,14 +66,11 @@ describe('purchase and payment in Chromium', () => {
     await pictured(page, 'pay-refused', async () => {
       await page.waitForLoadState('networkidle')
       // The back end says no in the envelope, once for each call, the way a real one does.
-      await page.evaluate(() => {
-        const d = (window as any).__demo
-        d.worker.use(
-          d.http.post('*/mall/app/mall/order/AddOrder.ashx', () => d.HttpResponse.json({ Code: 1, Msg: '商品库存不足' }), { once: true }),
-          d.http.post('*/mall/app/mall/order/MoneyPay.ashx', () => d.HttpResponse.json({ Code: 1, Msg: '余额不足' }), { once: true }),
-        )
-        ;(window as any).__shell.push('/pages/shopcar/shopcar')
-      })
+      b.backend().use(
+        http.post('*/mall/app/mall/order/AddOrder.ashx', () => HttpResponse.json({ Code: 1, Msg: '商品库存不足' }), { once: true }),
+        http.post('*/mall/app/mall/order/MoneyPay.ashx', () => HttpResponse.json({ Code: 1, Msg: '余额不足' }), { once: true }),
+      )
+      await page.evaluate(() => (window as any).__shell.push('/pages/shopcar/shopcar'))
       await expect.poll(() => route(page)).toBe('pages/shopcar/shopcar')
       await expect.poll(() => inPage(page, '[data-test="line"]').count()).toBe(2)
       await inPage(page, '[data-test="settle"]').tap()

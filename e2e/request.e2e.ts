@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser, visiblePage } from './browser'
 
-const b = useBrowser()
+const b = useBrowser('demo')
 
 /** Waits for the first load's own calls to finish and puts away any prompt they raised. */
 async function quietStart(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser, visiblePage, route } from './browser'
 
-const b = useBrowser()
+const b = useBrowser('demo')
 
 async function quietStart(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')

@@ -57,7 +57,7 @@ describe('affiliate store in Chromium', () => {
     const page = await openSignedIn()
     const frame = page.locator(`${visiblePage} iframe`)
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
-    expect(await frame.getAttribute('src')).toMatch(/\/demo-store\/store\/index\.html\?uid=qv-100001$/)
+    expect(await frame.getAttribute('src')).toMatch(/\/store\/index\.html\?uid=qv-100001$/)
 
     await follow(store(page).locator('[data-test="item-1"]'))
     await expect.poll(() => route(page)).toBe('pages/browser/browser')
@@ -86,7 +86,7 @@ describe('affiliate store in Chromium', () => {
     const page = await openSignedIn()
     let storeLoads = 0
     page.on('request', (r) => {
-      if (r.url().includes('/demo-store/store/index.html')) storeLoads += 1
+      if (r.url().includes('/store/index.html')) storeLoads += 1
     })
     await follow(store(page).locator('[data-test="taobao-auth"]'))
     await page.locator('.ui-sheet-item', { hasText: '使用淘宝账号登录' }).tap()
@@ -101,7 +101,7 @@ describe('affiliate store in Chromium', () => {
     const page = await openSignedIn()
     let storeLoads = 0
     page.on('request', (r) => {
-      if (r.url().includes('/demo-store/store/index.html')) storeLoads += 1
+      if (r.url().includes('/store/index.html')) storeLoads += 1
     })
     await follow(store(page).locator('[data-test="taobao-auth"]'))
     await page.locator('.ui-sheet-item', { hasText: '使用淘宝账号登录' }).tap()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser, route, inPage, pictured } from './browser'
 
-const b = useBrowser()
+const b = useBrowser('demo')
 const push = (page: Page, url: string) => page.evaluate((u) => (window as any).__shell.push(u), url)
 const css = (page: Page, sel: string, prop: string) => inPage(page, sel).first().evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop)
 

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { registry, routes } from '../src/common/registry'
+import { route, useBrowser } from './browser'
+
+const b = useBrowser()
+
+// Every registered page opened in the production build, as a link would open it (no query: a page must stand
+// without one), signed in, with the pages one tap away readied behind it. Any page error or console error fails.
+describe('every route of the shipped build', () => {
+  let page: Page
+  const faults: string[] = []
+  beforeAll(async () => {
+    page = await b.open('', { signedIn: true })
+    page.on('pageerror', (e) => faults.push(`page error: ${e.message}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') faults.push(`console ${m.type()}: ${m.text()}`)
+    })
+  })
+  afterAll(() => page?.context().close())
+
+  const tabs = new Set(registry.tabBar.list.map((t) => t.route))
+  async function opens(url: string): Promise<void> {
+    const path = url.replace(/\?.*$/, '')
+    faults.length = 0
+    await page.evaluate(([u, tab]) => ((window as any).__shell[tab ? 'selectTab' : 'push'] as (u: string) => boolean)('/' + u), [url, tabs.has(path)] as const)
+    await expect.poll(() => route(page)).toBe(path)
+    // What the page asks for on opening has come and been drawn.
+    await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+    await page.waitForTimeout(150)
+    expect(faults).toEqual([])
+    if (!tabs.has(path)) {
+      await page.evaluate(() => (window as any).__shell.back())
+      await expect.poll(() => route(page)).not.toBe(path)
+    }
+  }
+
+  let font = ''
+  it.each(routes.map((r) => r.path))('%s opens without a fault', async (path) => {
+    font ||= await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+    await opens(path)
+  })
+
+  // Detail pages as their links open them, on records the demo data holds.
+  it.each([
+    'pages/goodinfo/goodinfo?id=1001',
+    'pages/goodinfo/comments?id=1004',
+    'pages/salerinfo/salerinfo?id=1',
+    'pages/article/articleinfo?id=1',
+    'pages/orderinfo/orderinfo?id=123',
+    'pages/orderinfo/comment?id=124',
+    'pages/waitpay/payorder?id=123',
+  ])('%s opens without a fault', opens)
+
+  it('leaves the app its own fonts once every page has been open', async () => {
+    expect(font).toContain('WenQuanYi Micro Hei')
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(font)
+  })
+})

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { registry, routes } from '../src/common/registry'
 import { route, useBrowser } from './browser'
+import { wideRules } from './sheets'
 
 const b = useBrowser()
 
@@ -52,7 +53,8 @@ describe('every route of the shipped build', () => {
     'pages/waitpay/payorder?id=123',
   ])('%s opens without a fault', opens)
 
-  it('leaves the app its own fonts once every page has been open', async () => {
+  it('leaves the app its own fonts once every page has been open, and fetched ahead only sheets of their own pages', async () => {
+    expect(await wideRules(page, 'ahead')).toEqual([])
     expect(font).toContain('WenQuanYi Micro Hei')
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(font)
   })

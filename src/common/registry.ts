@@ -4,7 +4,7 @@ import type { Registry, RouteDef } from '@/platform/shell'
 // Control names: html (HTML content view), cropper, bottomSheet, modalPanel, qrcode, calendar, rate,
 // picker (wheel), regionPicker, swiper (image carousel), stepper (quantity).
 const table = [
-  { path: "pages/index/index", window: { title: "", pullRefresh: true, titleBackground: "#04b2b0" } },
+  { path: "pages/index/index", window: { title: "", pullRefresh: true, titleBackground: "var(--brand)" } },
   { path: "pages/search/search", window: { title: "", titleBar: false } },
   { path: "pages/salerlist/salerlist", window: { title: "附近的店铺", pullRefresh: true }, commonBlock: true },
   { path: "pages/browser/browser", window: { title: "" }, commonBlock: true },
@@ -87,7 +87,7 @@ export const registry: Registry = {
   routes,
   tabBar: {
     color: '#8e8e93',
-    selectedColor: '#04b2b0',
+    selectedColor: 'var(--brand)',
     borderColor: 'rgba(0, 0, 0, 0.4)',
     height: '50px',
     list: [

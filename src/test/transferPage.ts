@@ -5,7 +5,7 @@ import { api } from '../../mock/util'
 import { platform } from '@/platform'
 import { md5 } from '@/common/md5'
 import { requests, startApp, type Harness } from './harness'
-import { REFUSALS, refuse } from './refusals'
+import { refuse, UNREAD_REFUSALS } from './refusals'
 import { until } from './until'
 
 // What the two balance-transfer pages' tests share: opening above another page, reading the form, and
@@ -79,7 +79,7 @@ export function transferSendCases(c: TransferSendCase): void {
     expect(requests(c.send)).toHaveLength(1)
   })
 
-  it.each(REFUSALS)('a send answered $kind shows no success, stays with the form as filled and may be sent again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a send answered $kind shows no success, stays with the form as filled and may be sent again', async (r) => {
     const h = await startApp({ signedIn: true })
     await openTransferPage(h, c.route)
     await c.fill(h)

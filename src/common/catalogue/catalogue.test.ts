@@ -6,7 +6,9 @@ import { settings } from '@/common/settings'
 import { requests } from '@/test/harness'
 import { withOwnMessages } from '@/common/reply'
 import { $ajax, $apis, groups } from './index'
-import type { Fn, Group } from './engine'
+import { bind, type Fn, type Group } from './engine'
+import { quanRows } from '../storeCalls'
+import { DONE_ANSWERS, UNREAD_REFUSALS } from '@/test/refusals'
 
 // Every call by group and name with a sample argument list: argument N is "aN", a path argument "N/x y" (to show
 // it is encoded), a caller's record REC. One further argument is always passed and must vanish.
@@ -225,6 +227,28 @@ describe('arguments', () => {
     await $ajax.recAddress.edit(addr)
     await new Promise((res) => setTimeout(res, 0))
     expect(JSON.stringify(requests()[0].body)).toBe(JSON.stringify(addr))
+  })
+})
+
+describe('calls whose pages read nothing of the reply', () => {
+  const unread = [...Object.entries(groups), ['quan', quanRows] as const].flatMap(([g, group]) =>
+    Object.entries(group as Group)
+      .filter(([, row]) => row.form === 'unread')
+      .map(([name, row]) => [`${g}.${name}`, bind(g, { [name]: row } as Group)[name] as unknown as Fn] as const),
+  )
+  const args = ['a1', 'a2', 'a3', 'a4']
+
+  it.each(unread.flatMap(([name, fn]) => DONE_ANSWERS.map((a) => [name, a.kind, fn, a] as const)))('%s answered %s is done, without a word', async (_name, _kind, fn, a) => {
+    server.use(http.all('*', () => a.reply()))
+    await expect(fn(...args)).resolves.not.toBeInstanceOf(Error)
+    expect(ui.toast).toBeNull()
+    expect(requests()).toHaveLength(1)
+  })
+
+  it.each(unread.flatMap(([name, fn]) => UNREAD_REFUSALS.map((r) => [name, r.kind, fn, r] as const)))('%s answered %s is refused, toast as the table says', async (_name, _kind, fn, r) => {
+    server.use(http.all('*', () => r.reply()))
+    await expect(fn(...args)).rejects.toMatchObject({ name: 'Refusal' })
+    expect(ui.toast?.text ?? null).toBe(r.toast)
   })
 })
 

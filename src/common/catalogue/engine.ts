@@ -16,7 +16,10 @@ export interface Row {
   /** text pieces and argument numbers; arguments are URI-encoded into the path */
   readonly path: readonly (string | number)[]
   readonly data: DataSpec
-  /** how the route says "done"; by default "api/" routes answer bare bodies and the others envelopes */
+  /**
+   * how the route says "done": by default "api/" routes answer bare bodies and the others envelopes; "unread"
+   * where no page reads anything of the reply, so any answer without a refusing `Code` is done
+   */
   readonly form?: ReplyForm
   /** what a successful reply holds: the call resolves with what this reads, and a reply it cannot read is refused */
   readonly reply?: v.GenericSchema

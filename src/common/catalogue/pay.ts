@@ -1,7 +1,6 @@
 import type { Group } from "./engine"
 import { takes, type Carried, type Amount } from "./takes"
 import type { Digest } from "../md5"
-import { Ignored } from "../schemas/fields"
 import { ExchangeInReply, ExchangeOutReply, MemberName, PayParamReply, StatementPage, TransferOutReply, TransferRate, WalletReply } from "../schemas/shop"
 
 // payment parameters and wallets
@@ -16,7 +15,7 @@ export const pay = {
   getQbSendList: takes<[]>()({ verb: "get", path: ["mall/app/mall/member/GetMemberFiacbalance.ashx"], data: "none", reply: TransferOutReply }),
   getQbRate: takes<[receiverNo: Carried, accountType: Carried]>()({ verb: "post", path: ["mall/app/mall/member/GetBalanceToBalanceRate.ashx"], data: [["ReceiveNo", 1], ["AcType", 2]], reply: TransferRate }),
   getQbName: takes<[memberNo: Carried]>()({ verb: "get", path: ["mall/app/mall/member/GetMemberInfo.ashx"], data: [["MemberNo", 1]], reply: MemberName }),
-  sendMyQb: takes<[fromType: Carried, toType: Carried, amount: Amount, payDigest: Digest]>()({ verb: "post", path: ["mall/app/mall/member/TansferSelf.ashx"], data: [["AcType", 1], ["AcTypeReceive", 2], ["Money", 3], ["PayPassWord", 4]], reply: Ignored }),
-  sendUserQb: takes<[receiverNo: Carried, accountType: Carried, amount: Amount, payDigest: Digest]>()({ verb: "post", path: ["mall/app/mall/member/Tansfer.ashx"], data: [["ReceiveNo", 1], ["AcType", 2], ["Money", 3], ["PayPassWord", 4]], reply: Ignored }),
+  sendMyQb: takes<[fromType: Carried, toType: Carried, amount: Amount, payDigest: Digest]>()({ verb: "post", path: ["mall/app/mall/member/TansferSelf.ashx"], data: [["AcType", 1], ["AcTypeReceive", 2], ["Money", 3], ["PayPassWord", 4]], form: "unread" }),
+  sendUserQb: takes<[receiverNo: Carried, accountType: Carried, amount: Amount, payDigest: Digest]>()({ verb: "post", path: ["mall/app/mall/member/Tansfer.ashx"], data: [["ReceiveNo", 1], ["AcType", 2], ["Money", 3], ["PayPassWord", 4]], form: "unread" }),
   getMoneyList: takes<[accountType: Carried, pageSize: number, pageNo: number]>()({ verb: "get", path: ["mall/app/mall/member/ScoreMoney.ashx"], data: [["AcType", 1], ["limit", 2], ["page", 3]], reply: StatementPage }),
 } satisfies Group

@@ -13,7 +13,7 @@ export const prods = {
   getSuggestList: takes<[categoryId: Carried, storeId: unknown, search: string, pageSize: unknown, pageNo: number, lastId: unknown, order: string]>()({ verb: "get", path: ["api/products"], data: [["category_id", 1], ["search", 3], ["page", 5], ["order", 7], ["recommend", {"fixed": 1}]], reply: RecommendedProductPage }),
   getInfo: takes<[productId: Carried]>()({ verb: "post", path: ["mall/app/mall/front/productDetail.ashx"], data: [["productId", 1]], reply: ProductDetailReply }),
   getCommentList: takes<[productId: Carried, pageSize: number, pageNo: number]>()({ verb: "get", path: ["api/products/", 1, "/reviews"], data: [["pageSize", 2], ["page", 3]], reply: ReviewPage }),
-  addComment: takes<[orderId: Carried, reviews: readonly Sent[]]>()({ verb: "post", path: ["api/orders/", 1, "/review"], data: [["reviews", 2]] }),
+  addComment: takes<[orderId: Carried, reviews: readonly Sent[]]>()({ verb: "post", path: ["api/orders/", 1, "/review"], data: [["reviews", 2]], form: "unread" }),
   myStoreProdStock: takes<[stockWarn: Carried, pageNo: number]>()({ verb: "get", path: ["api/stockshop"], data: [["stock_warn", 1], ["page", 2]] }),
   storeProdStock: takes<[storeId: Carried, stockWarn: Carried, pageNo: number]>()({ verb: "get", path: ["api/stock/", 1], data: [["stock_warn", 2], ["page", 3]] }),
   getGoodInfo: takes<[productId: Carried]>()({ verb: "get", path: ["api/good/", 1], data: "none" }),

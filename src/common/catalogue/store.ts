@@ -1,6 +1,6 @@
 import type { Group } from "./engine"
 import { takes, type Carried, type Sent } from "./takes"
-import { Ignored, ProductPage, StoreClassList, StoreDetailReply, StoreFunds, StoreProfile, StoreRowList, StoreTodayFigures } from "../schemas/catalogue"
+import { ProductPage, StoreClassList, StoreDetailReply, StoreFunds, StoreProfile, StoreRowList, StoreTodayFigures } from "../schemas/catalogue"
 
 // merchants' stores and the member's own store
 export const store = {
@@ -14,7 +14,7 @@ export const store = {
   regStore: takes<[application: Sent]>()({ verb: "post", path: ["api/shop_join"], data: {"record": 1} }),
   getRegInfo: takes<[]>()({ verb: "get", path: ["api/shop_join/state"], data: "none" }),
   getCurrStore: takes<[]>()({ verb: "get", path: ["api/shop_join/current"], data: "none", reply: StoreProfile }),
-  updateRegStore: takes<[storeId: Carried, profile: Sent]>()({ verb: "put", path: ["api/shop_join/update/", 1], data: {"record": 2}, reply: Ignored }),
+  updateRegStore: takes<[storeId: Carried, profile: Sent]>()({ verb: "put", path: ["api/shop_join/update/", 1], data: {"record": 2}, form: "unread" }),
   createMoney: takes<[withdrawal: Sent]>()({ verb: "post", path: ["api/shop_center/cash/"], data: {"record": 1} }),
   getMinMoney: takes<[]>()({ verb: "get", path: ["api/shop_center/cash/limit"], data: "none" }),
   getShopCount: takes<[]>()({ verb: "get", path: ["api/shop_center/home"], data: "none", reply: StoreTodayFigures }),

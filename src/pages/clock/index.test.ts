@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { setClock } from '@/platform/clock'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 
 const MONTH = 'mall/app/mall/promo/app_health_report/MonthReportLogs.ashx'
 const SEND = 'mall/app/mall/promo/app_health_report/AddReport.ashx'
@@ -103,7 +103,7 @@ describe('check-in page', () => {
     expect(requests(SEND)).toHaveLength(2)
   })
 
-  it.each(REFUSALS)('a check-in refused ($kind): one toast, marks and page unchanged, and a second tap sends again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a check-in refused ($kind): one toast, marks and page unchanged, and a second tap sends again', async (r) => {
     const h = await openClock()
     refuse('post', SEND, r)
     await h.tap('[data-kind="today"]')

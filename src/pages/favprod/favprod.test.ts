@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
-import { REFUSALS } from '@/test/refusals'
+import { REFUSALS, UNREAD_REFUSALS } from '@/test/refusals'
 
 const LIST = 'mall/app/mall/center/UserFavor.ashx'
 const DEL = 'mall/app/mall/center/UserFavorDel.ashx'
@@ -48,7 +48,7 @@ describe('favourites', () => {
     expect(names(h)).toEqual(['高山乌龙茶'])
   })
 
-  it.each(REFUSALS)('a removal refused by $kind keeps the row, says no success, and may be sent again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a removal refused by $kind keeps the row, says no success, and may be sent again', async (r) => {
     server.use(http.post(api(DEL), () => r.reply(), { once: true }))
     const h = await startApp({ signedIn: true })
     await openFavs(h, 2)

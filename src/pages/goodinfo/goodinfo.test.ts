@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 import { ui } from '@/platform'
 import { shareContentOf } from '@/composables/useShareContent'
 
@@ -288,7 +288,7 @@ describe('product detail page', () => {
     expect(h.$('[data-test="mem-price"]')!.textContent).toBe('会员价 ￥')
   })
 
-  it.each(REFUSALS)('an add refused by $kind says no success, keeps the sheet with its choice and quantity, and sends again', async (r) => {
+  it.each(UNREAD_REFUSALS)('an add refused by $kind says no success, keeps the sheet with its choice and quantity, and sends again', async (r) => {
     const h = await startApp({ signedIn: true })
     await openProduct(h)
     await h.tap('[data-test="open-sheet"]')

@@ -108,6 +108,19 @@ describe('home tab lifecycle', () => {
     expect(h.$('iframe')).toBeNull()
   })
 
+  it.each(REFUSALS)('banners, home data and products refused ($kind) show nothing, at start or on coming back', async (r) => {
+    for (const path of ['mall/app/mall/front/Rotation.ashx', 'mall/pub/index/Index.ashx']) server.use(http.get(settings.baseurl + path, () => r.reply()))
+    server.use(http.post(settings.baseurl + PRODUCTS_PATH, () => r.reply()))
+    const h = await startApp({ signedIn: true })
+    await until(() => stage.views.views.find((v) => v.loads.includes(STORE)), 'the store web view')
+    expect(h.toast()).toBeNull()
+    await h.open('/pages/browser/browser?url=' + encodeURIComponent('https://example.com/'))
+    getShell().back()
+    await until(() => requests(PRODUCTS_PATH).length === 2 && !h.loading(), 'the second show')
+    expect(h.toast()).toBeNull()
+    expect(h.modal()).toBeNull()
+  })
+
   it.each(REFUSALS)('a refused token ($kind): blank, its toast only, asked again on the next show', async (r) => {
     server.use(http.get(settings.baseurl + TOKEN_PATH, () => r.reply()))
     const h = await startApp({ signedIn: true })

@@ -5,7 +5,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { fakeWechat, setWechat } from '@/platform/wechat'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 import { toastLeft } from '@/test/refusalToast'
 
 const CODE = 'mall/pub/login/SmsCodeLogin.ashx'
@@ -231,7 +231,8 @@ describe('WeChat app sign-in', () => {
 })
 
 describe.each(REFUSALS)('refused ($kind)', (refusal) => {
-  it('the code request: its toast only, no countdown; a second tap asks again', async () => {
+  // A text answers a call whose page reads nothing of it as done.
+  it.runIf(UNREAD_REFUSALS.includes(refusal))('the code request: its toast only, no countdown; a second tap asks again', async () => {
     refuse('post', CODE, refusal)
     const h = await telPage()
     await h.input('[data-test="tel"]', '13800000000')

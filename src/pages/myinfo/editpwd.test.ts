@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { refuse, UNREAD_REFUSALS } from '@/test/refusals'
 import { toastLeft } from '@/test/refusalToast'
 import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
@@ -72,7 +72,7 @@ describe.each(pages)('$title page', (p) => {
     expect(requests(p.path)).toHaveLength(2)
   })
 
-  it.each(REFUSALS)('refused ($kind): no success, the fields as typed; a second tap sends again', async (refusal) => {
+  it.each(UNREAD_REFUSALS)('refused ($kind): no success, the fields as typed; a second tap sends again', async (refusal) => {
     refuse('post', p.path, refusal)
     const h = await startApp({ signedIn: true })
     await openForm(h, p.route)

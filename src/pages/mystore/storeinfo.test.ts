@@ -6,7 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { $bus, $preimg } from '@/common/shellMembers'
 import { fakeMaps, setMaps } from '@/platform/maps/maps'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS, DONE_ANSWERS } from '@/test/refusals'
 
 const CURRENT = 'api/shop_join/current'
 const UPDATE = 'api/shop_join/update/1'
@@ -78,7 +78,20 @@ describe('store profile: loading and saving', () => {
     expect(lastBody()).toMatchObject({ name: '', tel: '', open_time: '', addr: '' })
   })
 
-  it.each(REFUSALS)('a save refused by $kind shows no success, stays with what was typed, and may be sent again', async (r) => {
+  it.each(DONE_ANSWERS)('a save answered $kind is done: "修改成功" toast and modal, then back', async (a) => {
+    server.use(http.put(api('api/shop_join/update/:id'), () => a.reply()))
+    const h = await startApp({ signedIn: true })
+    await openForm(h)
+    await h.input('[data-test="tel"]', '110')
+    await save(h)
+    expect(h.toast()).toEqual({ text: '修改成功', icon: 'success' })
+    expect(h.modal()!.content).toBe('修改成功')
+    await h.answer(true)
+    expect(h.route()).not.toBe('pages/mystore/storeinfo')
+    expect(requests(UPDATE)).toHaveLength(1)
+  })
+
+  it.each(UNREAD_REFUSALS)('a save refused by $kind shows no success, stays with what was typed, and may be sent again', async (r) => {
     server.use(http.put(api('api/shop_join/update/:id'), () => r.reply(), { once: true }))
     const h = await startApp({ signedIn: true })
     await openForm(h)

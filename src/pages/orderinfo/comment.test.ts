@@ -6,7 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { $bus } from '@/common/shellMembers'
 import { fakeImagePicker, setImagePicker } from '@/platform/device/images'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS, DONE_ANSWERS, answer } from '@/test/refusals'
 
 const DETAIL = 'mall/app/mall/order/OrderDetail.ashx'
 const UPLOAD = 'mall/app/Upload.ashx'
@@ -211,7 +211,21 @@ describe('order review: pictures', () => {
 })
 
 describe('order review: every refusal kind', () => {
-  it.each(REFUSALS)('a send answered $kind shows no success, keeps ratings and texts, and may be sent again', async (r) => {
+  it.each(DONE_ANSWERS)('a send answered $kind is stored: "评论成功", back, and no second review', async (a) => {
+    answer('post', review(124), a)
+    const h = await startApp({ signedIn: true })
+    await openReview(h)
+    for (const k of [0, 1]) {
+      await rate(h, k, 4)
+      await write(h, k, '很好')
+    }
+    await h.tap('[data-test="publish"]')
+    await until(() => h.route() === 'pages/index/index', 'going back')
+    expect(h.toast()).toEqual({ text: '评论成功', icon: 'success' })
+    expect(requests(review(124))).toHaveLength(1)
+  })
+
+  it.each(UNREAD_REFUSALS)('a send answered $kind shows no success, keeps ratings and texts, and may be sent again', async (r) => {
     refuse('post', review(124), r)
     const h = await startApp({ signedIn: true })
     await openReview(h)

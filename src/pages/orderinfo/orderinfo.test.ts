@@ -5,7 +5,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { answerAddressBook, bookChoice } from '@/test/addressBook'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 
 const INFO = 'mall/app/mall/order/OrderDetail.ashx'
 const CHANGE = 'mall/app/mall/order/UpdateOrderAddress.ashx'
@@ -396,7 +396,7 @@ describe('order detail: every refusal kind', () => {
     await h.settle()
   }
 
-  it.each(REFUSALS)('a member check answered $kind empties the number, so 确认 sends nothing to it', async (r) => {
+  it.each(UNREAD_REFUSALS)('a member check answered $kind empties the number, so 确认 sends nothing to it', async (r) => {
     refuse('post', SEARCH, r)
     const h = await startApp({ signedIn: true })
     await openOrder(h, '125')
@@ -411,7 +411,7 @@ describe('order detail: every refusal kind', () => {
     expect(requests(TRANSFER)).toHaveLength(0)
   })
 
-  it.each(REFUSALS)('a transfer answered $kind keeps the panel and the number, goes nowhere and may be sent again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a transfer answered $kind keeps the panel and the number, goes nowhere and may be sent again', async (r) => {
     refuse('post', TRANSFER, r)
     const h = await startApp({ signedIn: true })
     await h.open('/pages/orderlist/orderlist')
@@ -433,7 +433,7 @@ describe('order detail: every refusal kind', () => {
     await until(() => h.route() === 'pages/orderlist/orderlist', 'going back')
   }, 10000)
 
-  it.each(REFUSALS)('a delivery request answered $kind keeps the order as shown and may be asked again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a delivery request answered $kind keeps the order as shown and may be asked again', async (r) => {
     refuse('post', DELIVER, r)
     const h = await startApp({ signedIn: true })
     await openOrder(h, '125')
@@ -450,7 +450,7 @@ describe('order detail: every refusal kind', () => {
     await until(() => txt(h, '[data-test="status"]') === '已申请发货', 'the reloaded order')
   })
 
-  it.each(REFUSALS)('an address change answered $kind shows no success, keeps the consignee and may be asked again', async (r) => {
+  it.each(UNREAD_REFUSALS)('an address change answered $kind shows no success, keeps the consignee and may be asked again', async (r) => {
     refuse('post', CHANGE, r)
     const h = await startApp({ signedIn: true })
     await openOrder(h, '123')

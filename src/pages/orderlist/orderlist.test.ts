@@ -6,7 +6,7 @@ import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { answerAddressBook, bookChoice } from '@/test/addressBook'
 import { emit } from '@/platform/events'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 
 const LIST = 'mall/app/mall/order/MyOrder.ashx'
 const CHANGE = 'mall/app/mall/order/UpdateOrderAddress.ashx'
@@ -316,7 +316,7 @@ describe('order centre: every refusal kind', () => {
     expect(asked().map((b) => b.page)).toEqual([1, 2, 2])
   })
 
-  it.each(REFUSALS)('an address change on the pay road answered $kind opens no cashier and may be tried again', async (r) => {
+  it.each(UNREAD_REFUSALS)('an address change on the pay road answered $kind opens no cashier and may be tried again', async (r) => {
     refuse('post', CHANGE, r)
     const h = await startApp({ signedIn: true })
     await openCentre(h, 2)
@@ -333,7 +333,7 @@ describe('order centre: every refusal kind', () => {
     await until(() => h.route() === 'pages/waitpay/payorder', 'the cashier')
   })
 
-  it.each(REFUSALS)('a transfer answered $kind keeps the panel and the number and may be sent again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a transfer answered $kind keeps the panel and the number and may be sent again', async (r) => {
     server.use(http.post(api(LIST), () => reply([row(125, 2)])))
     refuse('post', TRANSFER, r)
     const h = await startApp({ signedIn: true })

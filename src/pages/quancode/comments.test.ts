@@ -6,7 +6,7 @@ import { voucherComments } from '../../../mock/handlers/quan'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { $bus } from '@/common/shellMembers'
-import { REFUSALS } from '@/test/refusals'
+import { DONE_ANSWERS, UNREAD_REFUSALS } from '@/test/refusals'
 
 const SENT = 'api/quan/501/comment'
 
@@ -119,7 +119,19 @@ describe('voucher review: sending', () => {
     expect(h.route()).toBe('pages/about/about')
   })
 
-  it.each(REFUSALS)('a review refused by $kind keeps stars, text and pictures, stays open and may be sent again', async (r) => {
+  it.each(DONE_ANSWERS)('a review answered $kind is stored: "评论成功" and back, sent once', async (a) => {
+    server.use(http.post(api('api/quan/:id/comment'), () => a.reply()))
+    const h = await startApp({ signedIn: true })
+    await openReview(h)
+    await stars(h, 2)
+    await h.input('[data-test="content"]', '一般')
+    await h.tap('[data-test="publish"]')
+    expect(h.toast()).toEqual({ text: '评论成功', icon: 'success' })
+    expect(h.route()).toBe('pages/about/about')
+    expect(requests(SENT)).toHaveLength(1)
+  })
+
+  it.each(UNREAD_REFUSALS)('a review refused by $kind keeps stars, text and pictures, stays open and may be sent again', async (r) => {
     server.use(http.post(api('api/quan/:id/comment'), () => r.reply(), { once: true }))
     const h = await startApp({ signedIn: true })
     await openReview(h)

@@ -7,7 +7,7 @@ import { db } from '../../../mock/db'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { fakeScanner, setScanner } from '@/platform/device/scan'
 import { md5 } from '@/common/md5'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 import { toastLeft } from '@/test/refusalToast'
 
 const SEARCH = 'mall/pub/member/SearchMember.ashx'
@@ -241,7 +241,8 @@ describe('registration: submitting', () => {
 })
 
 describe.each(REFUSALS)('registration refused ($kind)', (refusal) => {
-  it('the code request: its toast only, no countdown; a second tap asks again', async () => {
+  // A text answers a call whose page reads nothing of it as done.
+  it.runIf(UNREAD_REFUSALS.includes(refusal))('the code request: its toast only, no countdown; a second tap asks again', async () => {
     refuse('get', CODE, refusal)
     const h = await regPage()
     await h.input('[data-test="tel"]', '13700000001')

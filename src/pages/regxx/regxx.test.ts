@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { makerApplications } from '../../../mock/handlers/user'
 import { startApp, requests, type Harness } from '@/test/harness'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { refuse, UNREAD_REFUSALS } from '@/test/refusals'
 import { toastLeft } from '@/test/refusalToast'
 import { until } from '@/test/until'
 
@@ -102,7 +102,7 @@ describe('maker application', () => {
     expect(body(h)).toContain('感谢您的支持，请等待审核！')
   })
 
-  it.each(REFUSALS)('a submission refused ($kind): no success text, the block stays; a second tap sends again', async (refusal) => {
+  it.each(UNREAD_REFUSALS)('a submission refused ($kind): no success text, the block stays; a second tap sends again', async (refusal) => {
     makerApplications().set('100001', { Status: 3, Content: '资料不全' })
     refuse('post', SEND, refusal)
     const h = await startApp({ signedIn: true })

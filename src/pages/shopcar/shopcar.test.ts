@@ -4,7 +4,7 @@ import { server } from '../../../mock/node'
 import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 
 const LIST = 'mall/app/mall/shopping/ShoppingCart.ashx'
 const EDIT = 'mall/app/mall/shopping/SCChangeNum.ashx'
@@ -134,7 +134,7 @@ describe('cart refusals', () => {
     expect([ids(h), total(h)]).toEqual([['7', '9'], '￥238.80'])
   })
 
-  it.each(REFUSALS)('a quantity change answered $kind puts the quantity back and may be sent again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a quantity change answered $kind puts the quantity back and may be sent again', async (r) => {
     const h = await startApp({ signedIn: true })
     await openCart(h)
     refuse('post', EDIT, r)
@@ -148,7 +148,7 @@ describe('cart refusals', () => {
     await until(() => edits().length === 2 && quantity(h, 0) === '3', 'the second change')
   })
 
-  it.each(REFUSALS)('a removal answered $kind keeps the line and may be asked again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a removal answered $kind keeps the line and may be asked again', async (r) => {
     const h = await startApp({ signedIn: true })
     await openCart(h)
     refuse('post', EDIT, r)

@@ -7,7 +7,7 @@ import { until } from '@/test/until'
 import { md5 } from '@/common/md5'
 import { platform } from '@/platform'
 import { fakeWxPay, setWxPay, type FakeWxPay } from '@/platform/wxpay'
-import { REFUSALS, refuse } from '@/test/refusals'
+import { REFUSALS, refuse, UNREAD_REFUSALS } from '@/test/refusals'
 
 const COUNTER = 'mall/app/mall/order/Counter.ashx'
 const WXPARAM = 'mall/app/mall/order/OrderPay.ashx'
@@ -283,7 +283,7 @@ describe('cashier: balance payment', () => {
 })
 
 describe('cashier: every refusal kind', () => {
-  it.each(REFUSALS)('a balance payment answered $kind shows no success, keeps the panel and the password, and may be sent again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a balance payment answered $kind shows no success, keeps the panel and the password, and may be sent again', async (r) => {
     refuse('post', MONEYPAY, r)
     const h = await openCashier()
     await choose(h, 'balance')

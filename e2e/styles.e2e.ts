@@ -69,7 +69,7 @@ describe('page style rules', () => {
   }
   const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
 
-  it('product reviews show the page grey; product detail keeps its price line on one line', async () => {
+  it('product reviews show the page grey; on a narrow product detail line the prices wrap whole, the sales figure at the right', async () => {
     const reviews = await openPage('/pages/goodinfo/comments?id=1004', '[data-test="review"]')
     const bg = await reviews.evaluate((vp) => {
       const scroller = document.querySelector(`${vp} .page-scroll`)!
@@ -80,17 +80,25 @@ describe('page style rules', () => {
 
     const detail = await openPage('/pages/goodinfo/goodinfo?id=1001', '[data-test="sales"]')
     await expect.poll(() => inPage(detail, '[data-test="mem-price"]').textContent()).toBe('会员价 ￥599')
-    // Fonts differ between machines: a line with room for the member price, the sales figure and only a sliver
-    // of the market price stands for prices too wide for it, whatever the glyphs' widths.
+    // Fonts differ between machines: a line just too narrow for the member and market prices side by side stands
+    // for prices too wide for the line, whatever the glyphs' widths.
     const r = await inPage(detail, '[data-test="price-line"]').evaluate((line) => {
       const box = (s: string) => line.querySelector(s)!.getBoundingClientRect()
-      const pad = parseFloat(getComputedStyle(line).paddingLeft) + parseFloat(getComputedStyle(line).paddingRight)
-      const salesGap = parseFloat(getComputedStyle(line.querySelector('[data-test="sales"]')!).paddingLeft)
-      ;(line as HTMLElement).style.width = `${box('[data-test="mem-price"]').width + box('[data-test="sales"]').width + salesGap + pad + 30}px`
-      return { mem: box('[data-test="mem-price"]'), sales: box('[data-test="sales"]'), line: line.getBoundingClientRect() }
+      const cs = getComputedStyle(line)
+      const pad = parseFloat(cs.paddingLeft) + parseFloat(cs.paddingRight)
+      Object.assign((line as HTMLElement).style, {
+        boxSizing: 'border-box',
+        width: `${pad + box('[data-test="mem-price"]').width + parseFloat(cs.columnGap) + box('[data-test="show-price"]').width - 10}px`,
+      })
+      const market = line.querySelector<HTMLElement>('[data-test="show-price"]')!
+      const inner = line.getBoundingClientRect().right - parseFloat(cs.paddingRight)
+      return { mem: box('[data-test="mem-price"]'), market: box('[data-test="show-price"]'), sales: box('[data-test="sales"]'), inner, cut: market.scrollWidth > market.clientWidth }
     })
-    expect(Math.abs(r.sales.bottom - r.mem.bottom)).toBeLessThan(2)
-    expect(r.sales.right).toBeLessThanOrEqual(r.line.right)
+    // The market price goes whole to the next line; the sales figure keeps to the right.
+    expect(r.cut).toBe(false)
+    expect(r.market.top).toBeGreaterThanOrEqual(r.mem.bottom - 1)
+    expect(r.market.right).toBeLessThanOrEqual(r.inner + 0.5)
+    expect(Math.abs(r.sales.right - r.inner)).toBeLessThan(1)
   })
 
   it('the search page centres its delete icon on the history row', async () => {

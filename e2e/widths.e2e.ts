@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { http, HttpResponse } from 'msw'
+import { db } from '../mock/db'
+import { products } from '../mock/shop'
+import { notices } from '../mock/handlers/gonggao'
+import { inPage, route, useBrowser, visiblePage } from './browser'
+import { layoutFaults, unlabelledControls } from './layout'
+
+const b = useBrowser()
+
+// Long texts and large figures wherever the main pages show them.
+const nickname = 'ChengheMemberWhoseNicknameHasNoBreakAnywhere2027'
+function longTexts(): void {
+  const member = db.members.find((m) => m.MemberNo === '100001')!
+  Object.assign(member, { PetName: nickname, FirstName: '林小禾林小禾林小禾林小禾', Money: '12345678.90' })
+  for (const p of products()) {
+    Object.assign(p, { ShowPrice: 1234567.89, MemPrice: 999999.99, FakeSalesVolume: 123456789, Name: p.Name.repeat(5) })
+    for (const s of p.skus) Object.assign(s, { MemPrice: 999999.99, Price: 1234567.89 })
+  }
+  const first = notices().list[0]
+  first.Content = `<p>${'澄禾商城本期公告内容较长，请会员耐心阅读并留意各项安排。'.repeat(6)}</p>`
+  b.backend().use(
+    http.get('*/mall/app/mall/taobaoke/AboutBonus.ashx', () =>
+      HttpResponse.json({ Code: 0, Msg: '', Data: { TotalBonus: 12345678.9, TodayAbout: 1234567.8, MonthAbout: 2345678.9, LastMonth: 3456789.01, Bonus: 4567890.12, TodayCount: 123456, YestodayCount: 234567, YestodayAbout: 345678.9 } }),
+    ),
+  )
+}
+
+// The main pages, each with what shows once its data has come.
+const pages: [route: string, ready: string][] = [
+  ['pages/my/my', '[data-entry="地址管理"]'],
+  ['pages/taobao/update', '[data-test="gift-price"]'],
+  ['pages/goodinfo/goodinfo?id=1001', '[data-test="sales"]'],
+  ['pages/myinfo/myinfo', '[data-test="nickname"]'],
+  ['pages/article/list', '[data-test="notice"]'],
+  ['pages/shopcar/shopcar', '[data-test="line"]'],
+  ['pages/orderlist/orderlist', '[data-test="order"]'],
+  ['pages/waitpay/payorder?id=123', '[data-test="pay-amount"]'],
+  ['pages/my/money', '.page-body'],
+  ['pages/myinfo/im', '[data-test="account"]'],
+  ['pages/address/list', '[data-test="address"]'],
+]
+const tabs = new Set(['pages/my/my', 'pages/taobao/update'])
+
+describe.each([320, 428])('main pages %i px wide, with long texts', (width) => {
+  let page: Page
+  beforeAll(async () => {
+    page = await b.open('', { signedIn: true })
+    longTexts()
+    await page.setViewportSize({ width, height: 740 })
+  })
+  afterAll(() => page?.context().close())
+
+  it.each(pages)('%s shows every figure whole, without sideways scroll', async (url, ready) => {
+    const path = url.replace(/\?.*$/, '')
+    await page.evaluate(([u, tab]) => (window as any).__shell[tab ? 'selectTab' : 'push']('/' + u), [url, tabs.has(path)] as const)
+    await expect.poll(() => route(page)).toBe(path)
+    await inPage(page, ready).first().waitFor()
+    await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+    await page.waitForTimeout(100)
+    expect(await layoutFaults(page)).toEqual([])
+    expect(await unlabelledControls(page, visiblePage)).toEqual([])
+    if (!tabs.has(path)) await page.evaluate(() => (window as any).__shell.back())
+  })
+
+  it('the sales figure keeps to the right of the price line, and 昵称 to its one line', async () => {
+    await page.evaluate(() => (window as any).__shell.push('/pages/goodinfo/goodinfo?id=1001'))
+    const line = inPage(page, '[data-test="price-line"]')
+    await line.locator('[data-test="sales"]').waitFor()
+    const r = await line.evaluate((el) => ({
+      sales: el.querySelector('[data-test="sales"]')!.getBoundingClientRect().right,
+      inner: el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight),
+    }))
+    expect(Math.abs(r.sales - r.inner)).toBeLessThan(1)
+    await page.evaluate(() => (window as any).__shell.redirect('/pages/myinfo/myinfo'))
+    await expect.poll(() => inPage(page, '[data-test="nickname"]').textContent()).toBe(nickname)
+    const lines = await inPage(page, '[data-row="昵称"] .row-title').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((x) => Math.round(x.top))).size
+    })
+    expect(lines).toBe(1)
+    await page.evaluate(() => (window as any).__shell.back())
+  })
+
+  it.each([
+    ['pages/myinfo/im', '[data-test="add"]'],
+    ['pages/address/list', '[data-test="add-address"]'],
+    ['pages/goodinfo/goodinfo?id=1001', '[data-test="open-sheet"]'],
+  ])('the form sheet of %s names every control', async (url, opener) => {
+    await page.evaluate((u) => (window as any).__shell.push('/' + u), url)
+    await inPage(page, opener).tap()
+    await page.waitForTimeout(400)
+    expect(await layoutFaults(page)).toEqual([])
+    expect(await unlabelledControls(page, visiblePage)).toEqual([])
+    await page.evaluate(() => (window as any).__shell.back())
+  })
+})

@@ -2,6 +2,7 @@ import * as v from 'valibot'
 import { openToast, type HttpResponse } from '@/platform'
 import { markQuiet } from './quiet'
 import { promptForSignIn } from './signInPrompt'
+import { Refusal, type RefusalKind } from './refusal'
 
 export { withOwnMessages, refusalToasts } from './quiet'
 
@@ -23,38 +24,7 @@ export type ReplyForm = 'envelope' | 'bare' | 'created' | 'unread'
  */
 export type Transport = 'full' | 'raw' | 'upload'
 
-export type RefusalKind =
-  /** the back end answered and said no (a `Code` other than 0, or a status the route does not succeed with) */
-  | 'refused'
-  /** no answer, an HTTP error, a refused token, or a call that could not be sent */
-  | 'failed'
-  /** an answer that cannot be read as what the route answers */
-  | 'unreadable'
-
-/** What a call rejects with when it did not succeed. Pages branch on `code`, `status` and `msg` where they must. */
-export class Refusal extends Error {
-  readonly kind: RefusalKind
-  /** the reply's `Code` where it had one */
-  readonly code: unknown
-  /** the reply's `Msg` as text: empty where it had none */
-  readonly msg: string
-  /** HTTP status where the server answered */
-  readonly status: number | undefined
-  /** the body as it came, or the platform's record of the failure */
-  readonly body: unknown
-
-  constructor(kind: RefusalKind, fields: { code?: unknown; msg?: string; status?: number; body?: unknown } = {}) {
-    super(fields.msg || `reply ${kind}`)
-    this.name = 'Refusal'
-    this.kind = kind
-    this.code = fields.code
-    this.msg = fields.msg ?? ''
-    this.status = fields.status
-    this.body = fields.body
-  }
-}
-
-export const isRefusal = (e: unknown): e is Refusal => e instanceof Refusal
+export { Refusal, isRefusal, type RefusalKind } from './refusal'
 
 /** What the member is told when the server answers HTTP 500, and when a call lacks what its path needs. */
 export const PARAM_TOAST = '请检查参数信息是否完整'

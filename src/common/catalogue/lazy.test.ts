@@ -52,10 +52,10 @@ describe('the catalogue as the app holds it', () => {
     const s = heldBack()
     const first = s.$ajax.store.getClass().then(
       () => 'resolved',
-      () => 'rejected',
+      (r: unknown) => r,
     )
     s.loads[0].reject(new TypeError('chunk failed'))
-    expect(await first).toBe('rejected')
+    expect(await first).toMatchObject({ name: 'Refusal', kind: 'failed' })
     expect(requests()).toEqual([])
     const second = s.$ajax.store.getClass()
     await turns()

@@ -1,6 +1,7 @@
 import type { Catalogue } from './index'
 import type { Fn } from './engine'
 import { markQuiet, quiet, refusalToasts, withOwnMessages } from '../quiet'
+import { Refusal } from '../refusal'
 
 // The catalogue (every call's row and reply schema) is a good part of the app's code, and the first frame
 // needs none of it: `$ajax` stands in for it from the start and loads it with the first call, or as soon as
@@ -22,7 +23,8 @@ export function standIn(load: () => Promise<Catalogue>): { $ajax: Catalogue; loa
       (c) => (real = c),
       (e: unknown) => {
         loading = null
-        throw markQuiet(e)
+        // Told as a call that got no answer: pages branch on a refusal's fields, whatever went wrong.
+        throw markQuiet(new Refusal('failed', { body: e }))
       },
     )
     return loading

@@ -211,8 +211,8 @@ describe('order review: pictures', () => {
 })
 
 describe('order review: every refusal kind', () => {
-  it.each(DONE_ANSWERS)('a send answered $kind is stored: "评论成功", back, and no second review', async (a) => {
-    answer('post', review(124), a)
+  /** Opens order 124, rates and words both items, and taps "发布". */
+  async function publishBothRated(): Promise<Harness> {
     const h = await startApp({ signedIn: true })
     await openReview(h)
     for (const k of [0, 1]) {
@@ -220,6 +220,12 @@ describe('order review: every refusal kind', () => {
       await write(h, k, '很好')
     }
     await h.tap('[data-test="publish"]')
+    return h
+  }
+
+  it.each(DONE_ANSWERS)('a send answered $kind is stored: "评论成功", back, and no second review', async (a) => {
+    answer('post', review(124), a)
+    const h = await publishBothRated()
     await until(() => h.route() === 'pages/index/index', 'going back')
     expect(h.toast()).toEqual({ text: '评论成功', icon: 'success' })
     expect(requests(review(124))).toHaveLength(1)
@@ -227,13 +233,7 @@ describe('order review: every refusal kind', () => {
 
   it.each(UNREAD_REFUSALS)('a send answered $kind shows no success, keeps ratings and texts, and may be sent again', async (r) => {
     refuse('post', review(124), r)
-    const h = await startApp({ signedIn: true })
-    await openReview(h)
-    for (const k of [0, 1]) {
-      await rate(h, k, 4)
-      await write(h, k, '很好')
-    }
-    await h.tap('[data-test="publish"]')
+    const h = await publishBothRated()
     await until(() => requests(review(124)).length === 1 && !h.loading(), 'the refused send')
     await h.settle()
     expect(h.toast()?.text ?? null).toBe(r.toast)

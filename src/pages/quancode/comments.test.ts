@@ -119,6 +119,19 @@ describe('voucher review: sending', () => {
     expect(h.route()).toBe('pages/about/about')
   })
 
+  it('a voucher id ".." from a link sends no review anywhere, tells the member and keeps what was written', async () => {
+    const h = await startApp({ signedIn: true })
+    await openReview(h, '?id=..')
+    await stars(h, 2)
+    await h.input('[data-test="content"]', '一般')
+    await h.tap('[data-test="publish"]')
+    await until(() => h.toast() !== null, 'the message')
+    expect(h.toast()).toEqual({ text: '请检查参数信息是否完整', icon: 'none' })
+    expect(requests().filter((r) => r.path.startsWith('api/'))).toEqual([])
+    expect(h.route()).toBe('pages/quancode/comments')
+    expect((h.$('[data-test="content"]') as HTMLTextAreaElement).value).toBe('一般')
+  })
+
   it.each(DONE_ANSWERS)('a review answered $kind is stored: "评论成功" and back, sent once', async (a) => {
     server.use(http.post(api('api/quan/:id/comment'), () => a.reply()))
     const h = await startApp({ signedIn: true })

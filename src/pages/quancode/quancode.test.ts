@@ -35,6 +35,14 @@ describe('voucher QR page', () => {
     expect(h.$('[data-test="voucher-qr"]')).toBeNull()
   })
 
+  it.each([['..'], ['.']])('an id %j from a link leaves no route: nothing is sent and the member is told', async (id) => {
+    const h = await startApp({ signedIn: true })
+    await h.open('/pages/quancode/quancode?id=' + id)
+    await until(() => h.toast() !== null, 'the message')
+    expect(h.toast()).toEqual({ text: '请检查参数信息是否完整', icon: 'none' })
+    expect(requests().filter((r) => r.path.startsWith('api/'))).toEqual([])
+  })
+
   it('an id from a link reaches the path encoded', async () => {
     const h = await startApp({ signedIn: true })
     await openVoucher(h, '?id=' + encodeURIComponent('5/../x?y'))

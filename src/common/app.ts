@@ -1,13 +1,13 @@
-import { platform } from '@/platform'
+import { platform, storage } from '@/platform'
 import { deepLinkCheck } from './deeplink'
 import { versionCheck } from './version'
 import { afterFrame } from './whenIdle'
+import { storedKeys } from './storedKeys'
 
 /** Once when the app starts. */
 export function startApp(): void {
-  const store = platform().storage
-  store.set('showlogin', 0)
-  store.set('clockurl', '')
+  storage.set(storedKeys.signInPromptShown, 0)
+  storage.set(storedKeys.checkInUrl, '')
   // Nothing on the first frame waits for this answer: it is asked right after that frame.
   afterFrame(() => void versionCheck())
 }

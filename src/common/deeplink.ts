@@ -1,7 +1,8 @@
-import { platform } from '@/platform'
+import { platform, storage } from '@/platform'
 import { selectTab } from '@/platform/shell'
 import { settings } from './settings'
 import { readPairs } from './pairs'
+import { storedKeys } from './storedKeys'
 
 /**
  * The old browsers' unescape: "%XX" is one character of that code (no UTF-8 decoding), "%uXXXX" one UTF-16
@@ -32,6 +33,6 @@ export function deepLinkCheck(): void {
   const raw = findReportUrl(args)
   const decoded = raw === null ? '' : legacyUnescape(raw)
   // Only a web address may later be opened as the report.
-  platform().storage.set('clockurl', isWebAddress(decoded) ? decoded : '')
+  storage.set(storedKeys.checkInUrl, isWebAddress(decoded) ? decoded : '')
   selectTab('/pages/taobao/update')
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_TIMEOUT } from '@/platform/http'
 import type { Registry, RouteDef } from '@/platform/shell'
 
 // The app's static configuration: every page exists only if its route stands here, in this order.
@@ -96,5 +97,5 @@ export const registry: Registry = {
       { text: '我的', route: 'pages/my/my', icon: 'static/imgs/my.png', selectedIcon: 'static/imgs/my_active.png' },
     ],
   },
-  timeouts: { request: 60000, socket: 60000, upload: 60000, download: 60000 },
+  timeouts: { request: DEFAULT_TIMEOUT, socket: DEFAULT_TIMEOUT, upload: DEFAULT_TIMEOUT, download: DEFAULT_TIMEOUT },
 }

@@ -1,7 +1,8 @@
-import { platform, openIndicator, closeIndicator, type HttpResponse } from '@/platform'
+import { platform, openIndicator, closeIndicator, type HttpResponse, storage } from '@/platform'
 import { settings } from './settings'
 import { registry } from './registry'
 import { quiet } from './quiet'
+import { storedKeys } from './storedKeys'
 
 // Transport only: this layer sends, shows the loading indicator and answers with the status and body the
 // server sent, whatever they say. What an answer means (refusals, prompts, toasts) is ruled on in reply.ts,
@@ -12,7 +13,7 @@ export const HIDE_DELAY = 300
 const timeout = () => registry.timeouts.request
 
 function token(): string {
-  const t = platform().storage.get('access_token')
+  const t = storage.get(storedKeys.accessToken)
   return typeof t === 'string' ? t : ''
 }
 

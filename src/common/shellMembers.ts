@@ -1,7 +1,8 @@
-import { platform, openToast } from '@/platform'
+import { openToast, storage } from '@/platform'
 import { settings } from './settings'
 import { $ajax } from './catalogue/lazy'
 import type { Fn } from './catalogue/engine'
+import { storedKeys } from './storedKeys'
 
 /** Named by some pages; start-up never installed it, so every call through it fails before sending. */
 const $apis = ($ajax as unknown as Record<string, Record<string, Fn>>).$apis
@@ -21,7 +22,7 @@ export const $toaster = {
 
 /** True when a sign-in token of non-zero length is stored. */
 export function checkLogin(..._ignored: unknown[]): boolean {
-  const t = platform().storage.get('access_token')
+  const t = storage.get(storedKeys.accessToken)
   return typeof t === 'string' && t.length > 0
 }
 

@@ -1,5 +1,6 @@
-import { openModal, platform } from '@/platform'
+import { openModal, storage } from '@/platform'
 import { pushPage } from '@/platform/shell'
+import { storedKeys } from './storedKeys'
 
 /** The sign-in prompt: the form a refused token raises (guarded by `showlogin`) and the page form. */
 export function loginPrompt(content: string): Promise<boolean> {
@@ -16,12 +17,11 @@ export function pageLoginPrompt(): Promise<boolean> {
 
 /** A refused token: the token is emptied, and one prompt stands for every refusal that comes while it is up. */
 export function promptForSignIn(msg: unknown): void {
-  const store = platform().storage
-  store.set('access_token', '')
-  const guard = store.get('showlogin')
+  storage.set(storedKeys.accessToken, '')
+  const guard = storage.get(storedKeys.signInPromptShown)
   if (guard === 1 || guard === '1') return
-  store.set('showlogin', 1)
+  storage.set(storedKeys.signInPromptShown, 1)
   // Whatever happens to the navigation, an answered prompt must free the guard, or no later 403 could raise it.
-  const free = () => store.set('showlogin', 0)
+  const free = () => storage.set(storedKeys.signInPromptShown, 0)
   void loginPrompt(typeof msg === 'string' ? msg : String(msg ?? '')).then(free, free)
 }

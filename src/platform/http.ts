@@ -36,6 +36,7 @@ export interface HttpClient {
   upload(req: UploadRequest): Promise<{ statusCode: number; data: string; header: Record<string, string> }>
 }
 
+/** How long, in ms, a request or upload waits for its answer; the registry gives every kind of call this one. */
 export const DEFAULT_TIMEOUT = 60000
 
 function withQuery(url: string, data?: Record<string, unknown> | null): string {

@@ -1,4 +1,4 @@
-import { browserStorage, memoryStorage, type KeyValueStore } from './storage'
+import { browserStorage, memoryStorage, type KeyValueStore, type StoredKey } from './storage'
 import { browserSystemInfo, type SystemInfo } from './system'
 import { browserLaunch, type LaunchService } from './launch'
 import { fetchHttp, type HttpClient } from './http'
@@ -46,14 +46,15 @@ export function setPlatform(p: Partial<Platform>): Platform {
   return current
 }
 
+// A value is written only as its key's type; it reads back as unknown, as anything may have been left under a name.
 export const storage = {
-  get: (key: string): unknown => platform().storage.get(key),
-  set: (key: string, value: unknown): void => platform().storage.set(key, value),
-  remove: (key: string): void => platform().storage.remove(key),
+  get: (key: StoredKey<unknown>): unknown => platform().storage.get(key),
+  set: <T>(key: StoredKey<T>, value: T): void => platform().storage.set(key, value),
+  remove: (key: StoredKey<unknown>): void => platform().storage.remove(key),
 }
 
-export { memoryStorage, browserStorage } from './storage'
-export type { KeyValueStore } from './storage'
+export { memoryStorage, browserStorage, storedKey } from './storage'
+export type { KeyValueStore, StoredKey } from './storage'
 export type { SystemInfo } from './system'
 export type { LaunchService } from './launch'
 export { fakeLaunch } from './launch'

@@ -7,6 +7,11 @@ export interface KeyValueStore {
   keys(): string[]
 }
 
+declare const valueType: unique symbol
+/** The name of a stored value together with the type it is written as: the app's keys are made with `storedKey`. */
+export type StoredKey<T> = string & { readonly [valueType]: T }
+export const storedKey = <T>(name: string): StoredKey<T> => name as StoredKey<T>
+
 const PREFIX = 'ch:'
 
 export function browserStorage(ls: Storage = window.localStorage): KeyValueStore {

@@ -1,4 +1,5 @@
-import { DEFAULT_TIMEOUT } from '@/platform/http'
+// Relative, as the Chromium tests read this table outside the app's build.
+import { DEFAULT_TIMEOUT } from '../platform/http'
 import type { Registry, RouteDef } from '@/platform/shell'
 
 // The app's static configuration: every page exists only if its route stands here, in this order.

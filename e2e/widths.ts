@@ -4,14 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../mock/db'
 import { products } from '../mock/shop'
 import { notices } from '../mock/handlers/gonggao'
-import { inPage, route, useBrowser, visiblePage } from './browser'
+import { inPage, route, useBrowser, visiblePage, type BrowserUse } from './browser'
 import { layoutFaults, unlabelledControls } from './layout'
 
-const b = useBrowser()
-
 // Long texts and large figures wherever the main pages show them.
-const nickname = 'ChengheMemberWhoseNicknameHasNoBreakAnywhere2027'
-function longTexts(): void {
+const nickname = 'ChengheMemberWhoseNicknameHasNoBreakAnywhereAtAll'
+function longTexts(b: BrowserUse): void {
   const member = db.members.find((m) => m.MemberNo === '100001')!
   Object.assign(member, { PetName: nickname, FirstName: '林小禾林小禾林小禾林小禾', Money: '12345678.90' })
   for (const p of products()) {
@@ -40,14 +38,52 @@ const pages: [route: string, ready: string][] = [
   ['pages/my/money', '.page-body'],
   ['pages/myinfo/im', '[data-test="account"]'],
   ['pages/address/list', '[data-test="address"]'],
+  ['pages/orderinfo/orderinfo?id=123', '.page-body'],
+  ['pages/my/qb', '.page-body'],
+  ['pages/my/moneylist', '.page-body'],
+  ['pages/my/qbsend', '.page-body'],
+  ['pages/my/qbsenduser', '.page-body'],
+  ['pages/my/payin', '.page-body'],
+  ['pages/taobao/pickmoney', '.page-body'],
+  ['pages/taobao/pickcreate', '.page-body'],
+  ['pages/taobao/team', '.page-body'],
+  ['pages/taobao/orderlist', '.page-body'],
+  ['pages/goodlist/goodlist', '.page-body'],
+  ['pages/goodlist/categoods', '.page-body'],
+  ['pages/goodcate/goodcate', '.page-body'],
+  ['pages/goodinfo/comments?id=1004', '.page-body'],
+  ['pages/favprod/favprod', '.page-body'],
+  ['pages/mystore/mystore', '.page-body'],
+  ['pages/storemoney/storemoney', '.page-body'],
+  ['pages/salerlist/salerlist', '.page-body'],
+  ['pages/salerinfo/salerinfo?id=1', '.page-body'],
+  ['pages/waitpay/waitpay', '.page-body'],
+  ['pages/clock/index', '.page-body'],
+  ['pages/joinus/joinus', '.page-body'],
+  ['pages/myagent/myagent', '.page-body'],
+  ['pages/quancode/quancode?id=501', '.page-body'],
+  ['pages/myinfo/editnickname', '.page-body'],
+  ['pages/myinfo/editpwd', '.page-body'],
+  ['pages/myinfo/editpaypwd', '.page-body'],
+  ['pages/mystore/storeinfo', '.page-body'],
+  ['pages/orderinfo/comment?id=124', '.page-body'],
+  ['pages/login/login', '.page-body'],
+  ['pages/login/tellogin', '.page-body'],
+  ['pages/register/register', '.page-body'],
+  ['pages/register/resetpwd', '.page-body'],
+  ['pages/my/account', '.page-body'],
+  ['pages/goodlist/search', '.page-body'],
+  ['pages/search/search', '.page-body'],
 ]
 const tabs = new Set(['pages/my/my', 'pages/taobao/update'])
 
-describe.each([320, 428])('main pages %i px wide, with long texts', (width) => {
+/** The main pages at one phone width (a test file each, so that the widths run side by side). */
+export const atWidth = (width: number) => describe(`main pages ${width} px wide, with long texts`, () => {
+  const b = useBrowser()
   let page: Page
   beforeAll(async () => {
     page = await b.open('', { signedIn: true })
-    longTexts()
+    longTexts(b)
     await page.setViewportSize({ width, height: 740 })
   })
   afterAll(() => page?.context().close())

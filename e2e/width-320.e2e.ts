@@ -1,0 +1,4 @@
+import { atWidth } from './widths'
+
+// The narrowest phone.
+atWidth(320)

@@ -1,0 +1,4 @@
+import { atWidth } from './widths'
+
+// The widest phone.
+atWidth(428)

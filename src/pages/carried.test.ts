@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { api } from '../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
+import { openTransferPage } from '@/test/transferPage'
+import { fakeWxPay, setWxPay } from '@/platform/wxpay'
 
 // Every page that sends back a value it read: the value goes back in the JSON type it came in, and a value
 // the reply did not hold is not sent at all. Query parameters are text by nature, so there only its text
@@ -166,6 +168,77 @@ const TRIPS: Trip[] = [
     query: true,
   },
 ]
+
+/** The wallet pages: the back end's account codes, sent back when money moves. */
+const transferTo = async (h: Harness, route: string, steps: (h: Harness) => Promise<void>) => {
+  await openTransferPage(h, route)
+  await steps(h)
+  await h.input('[data-test="money"]', '50')
+  await h.input('[data-test="pwd"]', '123456')
+  await h.tap('[data-test="submit"]')
+  if (h.modal()) await h.answer(true)
+}
+const pick = async (h: Harness, row: string) => {
+  await h.tap(`[data-test="${row}"]`)
+  await h.choose(0)
+}
+const ORDER = { OrderNumber: 'CH9', CreateTime: '', UserName: '', UserPhone: '', Province: '', City: '', District: '', UserAdress: '' }
+
+TRIPS.push(
+  {
+    name: 'own-wallet exchange: the out-account',
+    serve: answer('get', 'mall/app/mall/member/GetAccountExchange.ashx', (v) => envelope([holding({ AccountBeginName: '积分账户', Balcance: '100' }, 'AccountBegin', v)])),
+    drive: (h) => transferTo(h, 'pages/my/qbsend', (h) => pick(h, 'row-out')),
+    path: 'mall/app/mall/member/GetAccountExchangeEndName.ashx',
+    key: 'AccountBegin',
+  },
+  {
+    name: 'own-wallet exchange: the in-account',
+    serve: answer('post', 'mall/app/mall/member/GetAccountExchangeEndName.ashx', (v) => envelope([holding({ AccountEndName: '购物券账户', Balcance: '5' }, 'AccountEnd', v)])),
+    drive: (h) => transferTo(h, 'pages/my/qbsend', async (h) => {
+      await pick(h, 'row-out')
+      await pick(h, 'row-in')
+    }),
+    path: 'mall/app/mall/member/TansferSelf.ashx',
+    key: 'AcTypeReceive',
+  },
+  {
+    name: 'member transfer: the account sent from',
+    serve: answer('get', 'mall/app/mall/member/GetMemberFiacbalance.ashx', (v) => envelope([holding({ Name: '积分', Balance: '100' }, 'Flag', v)])),
+    drive: (h) => transferTo(h, 'pages/my/qbsenduser', async (h) => {
+      await h.input('[data-test="uname"]', '100002')
+      await pick(h, 'row-out')
+    }),
+    path: 'mall/app/mall/member/Tansfer.ashx',
+    key: 'AcType',
+  },
+  {
+    name: 'older checkout: the order number',
+    serve: answer('post', 'mall/app/mall/order/OrderDetail.ashx', (v) => envelope({ Order: holding(ORDER, 'OrderNumber', v), Products: [] })),
+    drive: async (h) => {
+      await openAt(h, 'pages/waitpay/waitpay?id=124', '[data-test="pay"]')
+      await h.tap('[data-test="method-wx"]')
+      await h.tap('[data-test="pay"]')
+    },
+    path: 'mall/app/mall/order/OrderPay.ashx',
+    key: 'orderNo',
+  },
+  {
+    name: 'cashier: the order number',
+    serve: answer('post', 'mall/app/mall/order/Counter.ashx', (v) => envelope(holding({ OrderAmount: '100.50', PayAmount: '100.2' }, 'OrderNumber', v))),
+    drive: async (h) => {
+      await openAt(h, 'pages/waitpay/payorder?id=124', '[data-test="pay"]')
+      await h.tap('[data-test="method-wx"]')
+      await h.tap('[data-test="pay"]')
+      if (h.modal()) await h.answer(true)
+    },
+    path: 'mall/app/mall/order/OrderPay.ashx',
+    key: 'orderNo',
+  },
+)
+
+beforeEach(() => setWxPay(fakeWxPay('success')))
+afterEach(() => setWxPay(null))
 
 const sentValue = (t: Trip): { sent: boolean; value?: unknown } => {
   const r = requests(t.path).at(-1)

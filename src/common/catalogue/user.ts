@@ -2,6 +2,7 @@ import type { Group } from "./engine"
 import { takes, type Carried } from "./takes"
 import type { Digest } from "../md5"
 import { MemberReply } from "../schemas/shared"
+import { LeaderReply } from "../schemas/partner"
 import { AgreementReply, AppToken, ApplicationReply, ContactAccounts, Eligibility, InviterReply, MobileAccounts, Registered, TelAccounts, TokenInData } from "../schemas/member"
 
 // sign-in, registration, member record, profile and passwords, maker application, contact accounts
@@ -41,5 +42,5 @@ export const user = {
   addIM: takes<[accountType: Carried, accountName: string, isDefault: 0 | 1]>()({ verb: "post", path: ["mall/app/mall/taobaoke/account/ThirdAccountAdd.ashx"], data: [["AccountName", 2], ["AccountType", 1], ["IsDefault", 3]], form: "unread" }),
   delIM: takes<[accountId: Carried]>()({ verb: "post", path: ["mall/app/mall/taobaoke/account/ThirdAccountDel.ashx"], data: [["Id", 1]], form: "unread" }),
   defIM: takes<[accountId: Carried]>()({ verb: "post", path: ["mall/app/mall/taobaoke/account/ThirdAccountDefault.ashx"], data: [["Id", 1]], form: "unread" }),
-  getParentIM: takes<[]>()({ verb: "get", path: ["mall/app/mall/taobaoke/account/GetUpDefault.ashx"], data: "none" }),
+  getParentIM: takes<[]>()({ verb: "get", path: ["mall/app/mall/taobaoke/account/GetUpDefault.ashx"], data: "none", reply: LeaderReply }),
 } satisfies Group

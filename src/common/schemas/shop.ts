@@ -47,7 +47,8 @@ export const OrderCreated = reply(recordOr(v.object({ OrderId: carried }), () =>
 
 export const ShopOrder = v.object({
   Id: id,
-  OrderNumber: text,
+  // shown, and sent back as it came to pay for the order
+  OrderNumber: carried,
   OrderStatus: code,
   CreateTime: text,
   UserName: text,
@@ -147,17 +148,19 @@ export const StatementRow = row({ Reason: text, CreateTime: text, Money: text, B
 export type StatementRow = v.InferOutput<typeof StatementRow>
 export const StatementPage = reply(recordOr(v.object({ List: list(StatementRow) }), () => ({ List: [] as StatementRow[] })))
 
+// The wallet codes below go back to the back end as they came when money is moved between them.
+
 /** An account that the own-wallet exchange can move money from (`Balcance` as the back end spells it). */
-export const ExchangeOutAccount = row({ AccountBegin: text, AccountBeginName: text, Balcance: text })
+export const ExchangeOutAccount = row({ AccountBegin: carried, AccountBeginName: text, Balcance: text })
 export type ExchangeOutAccount = v.InferOutput<typeof ExchangeOutAccount>
 /** An account that money from the chosen out-account can go to. */
-export const ExchangeInAccount = row({ AccountEnd: text, AccountEndName: text, Balcance: text })
+export const ExchangeInAccount = row({ AccountEnd: carried, AccountEndName: text, Balcance: text })
 export type ExchangeInAccount = v.InferOutput<typeof ExchangeInAccount>
 export const ExchangeOutReply = reply(list(ExchangeOutAccount))
 export const ExchangeInReply = reply(list(ExchangeInAccount))
 
 /** An account that can be sent to another member. */
-export const TransferOutAccount = row({ Flag: text, Name: text, Balance: text })
+export const TransferOutAccount = row({ Flag: carried, Name: text, Balance: text })
 export type TransferOutAccount = v.InferOutput<typeof TransferOutAccount>
 export const TransferOutReply = reply(list(TransferOutAccount))
 

@@ -16,8 +16,7 @@ export default defineConfig(({ mode }) => ({
   },
   // No component is written in the options style: leaving its support out makes the entry smaller.
   define: { __DEMO__: JSON.stringify(mode === 'demo'), __VUE_OPTIONS_API__: 'false' },
-  // Class fields stay as written (phone browsers of the last years all have them) instead of bringing helper
-  // code into the entry; and no stand-in for browsers without module preloading: to them a preload is only a
-  // hint they can do without, and the stand-in would sit in the entry of every start.
+  // Class fields as written, no module-preload stand-in: both keep the entry small ("How start-up stays fast" in
+  // bench/README.md, like the plugins in build/).
   build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
 }))

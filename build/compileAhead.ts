@@ -1,8 +1,7 @@
 import type { Plugin } from 'vite'
 
-// Chunks are compiled whole while they stream in, off the main thread: what a chunk holds is run as soon as it
-// is there (start-up, a page on its tap), and each function compiled on its first call instead held the first
-// frame, and a page's first opening, back by its compile.
+// Every chunk is compiled whole while it streams in, off the main thread. Why: "How start-up stays fast" in
+// bench/README.md.
 export function compileAhead(): Plugin {
   return {
     name: 'compile-ahead',

@@ -3,11 +3,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 
-// What the shell needs to fetch a page ahead of its tap, written beside the build as page-chunks.json: for every
-// page its chunk with the chunks and styles it imports, and the routes its source names (the pages one tap away).
-// The home tab's page with what it imports, and what start-up loads right after the entry (the overlays, the
-// table of page chunks), are also announced in index.html, in that order, so they load beside the entry instead
-// of after it.
+// page-chunks.json beside the build: for every page its chunk with the chunks and styles it imports, and the
+// routes its source names (the pages one tap away). The home tab's page with what it imports, then what start-up
+// loads right after the entry, are announced in index.html. Why: "How start-up stays fast" in bench/README.md.
 export function pageChunks(entryPage: string, startChunks: string[]): Plugin {
   const src = fileURLToPath(new URL('../src/', import.meta.url))
   const routeOf = (id: string): string | null => {
@@ -58,10 +56,7 @@ export function pageChunks(entryPage: string, startChunks: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        // Scripts at low priority: they are wanted right after the first frame, and the entry script, which draws
-        // it, is then fetched and answered ahead of them instead of behind a dozen files the frame does not need.
-        // Their style sheets (a few small, scoped ones) are put in place at once: the chunk loader then finds
-        // them there and neither adds them again nor waits for them while the first frame is being drawn.
+        // Scripts at low priority, their style sheets in place at once (bench/README.md says why).
         const links = home.map((f) =>
           f.endsWith('.css')
             ? { tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + f }, injectTo: 'head' as const }

@@ -13,9 +13,8 @@ function fetchAhead(file: unknown): Promise<boolean> {
   const known = fetched.get(file)
   if (known) return known
   const link = document.createElement('link')
-  // A module is fetched and compiled, and runs only when its page is readied (below). A page's style sheet is
-  // put in place at once: its rules are scoped to that page, so they touch nothing else, and its first opening
-  // then need not wait for the sheet. Both wait behind whatever the page on show asks for.
+  // A module is fetched and compiled, and runs only when its page is readied (below); a page's style sheet is
+  // put in place at once. Why: "How start-up stays fast" in bench/README.md.
   if (file.endsWith('.js')) {
     link.rel = 'modulepreload'
     link.crossOrigin = ''
@@ -33,10 +32,8 @@ function fetchAhead(file: unknown): Promise<boolean> {
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
-// Readying a page runs its module, which defines the page and draws nothing, so that its tap finds it at hand:
-// a module's code comes out of `import()` only a turn or two of the event loop after it is asked for, and
-// after a tap those turns wait behind the tap's frames. One page at a time, each in an idle period of its own
-// while no call is out, so a tap waits for one page's module at most.
+// Readying a page runs its module (it defines the page and draws nothing) so that its tap finds it at hand; one
+// page at a time, each in an idle period of its own while no call is out (bench/README.md says why).
 const queued = new Set<string>()
 let inTurn: Promise<unknown> = Promise.resolve()
 

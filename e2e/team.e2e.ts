@@ -29,14 +29,14 @@ describe('partner programme pages in Chromium', () => {
       expect(await underline(0)).toBe('solid rgb(51, 51, 51)')
       expect((await underline(1)).startsWith('none')).toBe(true)
 
-      await inPage(page, '[data-tab-no="2"]').tap()
+      await inPage(page, '[data-tab-key="2"]').tap()
       await expect.poll(() => rows.count()).toBe(9)
       expect(await underline(1)).toBe('solid rgb(51, 51, 51)')
       expect(await inPage(page, '[data-test="stat"]').allTextContents()).toEqual(['2人事业主', '7人会员'])
 
       // Tab 1 still holds its rows while its page 1 is asked again; the bottom counts once that reply is in.
       const reloaded = page.waitForResponse((r) => r.url().includes('MyChildren.ashx?page=1&'))
-      await inPage(page, '[data-tab-no="1"]').tap()
+      await inPage(page, '[data-tab-key="1"]').tap()
       await reloaded
       await expect.poll(() => rows.count()).toBe(10)
       const scroller = page.locator(`${visiblePage} .page-scroll`)

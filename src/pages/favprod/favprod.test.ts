@@ -5,6 +5,7 @@ import { api } from '../../../mock/util'
 import { startApp, requests, type Harness } from '@/test/harness'
 import { until } from '@/test/until'
 import { REFUSALS, UNREAD_REFUSALS } from '@/test/refusals'
+import { favourites, products } from '../../../mock/shop'
 
 const LIST = 'mall/app/mall/center/UserFavor.ashx'
 const DEL = 'mall/app/mall/center/UserFavorDel.ashx'
@@ -88,35 +89,38 @@ describe('favourites', () => {
     expect(h.$('.page-body')!.textContent!.trim()).toBe('')
   })
 
-  it('pages on at the bottom; after a removal the list starts again from page 1, so no favourite is skipped or shown twice; a failed page is asked again', async () => {
-    const all = Array.from({ length: 25 }, (_, i) => ({ Id: 500 + i, ProductId: 900 + i, PicImg: '', Name: `收藏${i + 1}`, ShowPrice: 1 }))
-    server.use(
-      http.get(api(LIST), ({ request }) => {
-        const q = new URL(request.url).searchParams
-        const p = Number(q.get('page'))
-        return HttpResponse.json({ Code: 0, Msg: '', Data: { List: all.slice((p - 1) * 20, p * 20) } })
-      }),
-      // An offset back end: a removal moves every later favourite one place up.
-      http.post(api(DEL), async ({ request }) => {
-        const { Id } = (await request.json()) as { Id: number }
-        const i = all.findIndex((f) => f.Id === Id)
-        if (i >= 0) all.splice(i, 1)
-        return HttpResponse.json({ Code: 0, Msg: '', Data: null })
-      }),
-    )
+  it('after removals deep in a long list the rows shown stay, and the next pages bring every other favourite once', async () => {
+    // The fake back end's own favourites, 65 of them, paged by offset and really removed.
+    const favs = favourites()
+    favs.splice(0, favs.length)
+    for (let i = 1; i <= 65; i++) {
+      products().push({ ...products()[0], Id: 5000 + i, Name: `收藏${i}` })
+      favs.push({ Id: 7000 + i, member: '100001', kind: 'product', target: 5000 + i })
+    }
+    const left = () => favs.map((f) => `收藏${f.target - 5000}`)
     const h = await startApp({ signedIn: true })
     await openFavs(h, 20)
-    await h.tap(h.$$('[data-test="fav-remove"]')[0])
+    h.shell.bottomReached()
     await h.settle()
-    expect(h.toast()).toEqual({ text: '取消收藏', icon: 'success' })
-    expect(names(h)).toEqual(Array.from({ length: 20 }, (_, i) => `收藏${i + 2}`))
+    h.shell.bottomReached()
+    await h.settle()
+    expect(names(h)).toEqual(left().slice(0, 60))
+    for (const name of ['收藏45', '收藏3']) {
+      await h.tap(h.$$('[data-test="fav-remove"]')[names(h).indexOf(name)])
+      expect(h.toast()).toEqual({ text: '取消收藏', icon: 'success' })
+    }
+    expect(names(h)).toEqual(left().slice(0, 58))
+    // A page refused after the removals is asked again, counted from where the rows shown now end.
     server.use(http.get(api(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null }), { once: true }))
     h.shell.bottomReached()
     await h.settle()
-    expect(h.$$('[data-test="fav"]')).toHaveLength(20)
-    h.shell.bottomReached()
-    await h.settle()
-    expect(requests(LIST).map((r) => r.query.page)).toEqual(['1', '1', '2', '2'])
-    expect(names(h)).toEqual(Array.from({ length: 24 }, (_, i) => `收藏${i + 2}`))
+    expect(names(h)).toHaveLength(58)
+    for (let i = 0; i < 3; i++) {
+      h.shell.bottomReached()
+      await h.settle()
+    }
+    expect(names(h)).toEqual(left())
+    expect(names(h)).toHaveLength(63)
+    expect(requests(LIST).map((r) => r.query.page)).toEqual(['1', '2', '3', '3', '3', '4', '5'])
   })
 })

@@ -80,7 +80,9 @@ describe('category page', () => {
     }))
     await h.tap(h.$$('[data-test="category"]')[1])
     expect(categories(h)).toEqual(['礼包专区', '食品生鲜*', '个护美妆'])
-    expect(chips(h)).toEqual(['全部*', '事业主礼包'])
+    // Nothing of the category left stays while the new one's chips are on their way.
+    expect(chips(h)).toEqual(['全部*'])
+    expect(products(h)).toEqual([])
     g.release()
     await until(() => chips(h).length === 3)
     expect(chips(h)).toEqual(['全部*', '粮油调味', '茶饮冲调'])
@@ -174,15 +176,19 @@ describe('category page', () => {
     expect(requests(AREA)).toHaveLength(2)
   })
 
-  it.each(REFUSALS)('a sub-category reply refused by $kind keeps the old chips and list while the new category is highlighted', async (r) => {
+  it.each(REFUSALS)('a sub-category reply refused by $kind leaves the new category with "全部" alone and no rows of the old one', async (r) => {
     const h = await startApp({ signedIn: true })
     await openCate(h)
     server.use(http.post(api(CHILD), () => r.reply(), { once: true }))
     await h.tap(h.$$('[data-test="category"]')[1])
     expect(h.toast()?.text ?? null).toBe(r.toast)
     expect(categories(h)[1]).toBe('食品生鲜*')
-    expect(chips(h)).toEqual(['全部*', '事业主礼包'])
-    expect(products(h)).toEqual(['类1-1', '类1-2'])
+    expect(chips(h)).toEqual(['全部*'])
+    expect(products(h)).toEqual([])
+    expect(h.$('[data-test="empty"]')!.textContent).toBe('暂无数据')
+    await h.tap(h.$$('[data-test="chip"]')[0])
+    expect(requests(LIST).at(-1)!.body).toMatchObject({ CategoryId: 2, page: 1 })
+    expect(products(h)).toEqual(['类2-1', '类2-2'])
   })
 
   it('an empty category reply leaves the column empty and selects nothing', async () => {

@@ -180,7 +180,7 @@ describe('nearby stores: paging', () => {
     expect(h.$$('[data-test="store"]').map((e) => e.querySelector('.store-name')!.textContent)).toEqual(['新分类的店'])
   })
 
-  it('a refused page 1 keeps the rows and the pull-down indicator; a good one stops it', async () => {
+  it('a refused page 1 keeps the rows and ends the pull-down indicator, so the next pull asks again', async () => {
     const h = await startApp()
     await openList(h, 3)
     server.use(http.post(api(NEAR), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null }), { once: true }))
@@ -188,10 +188,10 @@ describe('nearby stores: paging', () => {
     await h.settle()
     expect(h.toast()).toEqual({ text: '服务繁忙', icon: 'none' })
     expect(h.$$('[data-test="store"]')).toHaveLength(3)
-    expect(h.shell.top!.refreshing).toBe(true)
-    h.shell.stopRefresh()
+    expect(h.shell.top!.refreshing).toBe(false)
     h.shell.startRefresh()
     await h.settle()
+    expect(sent().map((b) => b.page)).toEqual([1, 1, 1])
     expect(h.shell.top!.refreshing).toBe(false)
   })
 })
@@ -220,7 +220,7 @@ describe('nearby stores: malformed rows', () => {
 })
 
 describe('nearby stores: replies that do not say success', () => {
-  it.each(REFUSALS)('$kind on a pull-down keeps the rows, their page number and the indicator', async (r) => {
+  it.each(REFUSALS)('$kind on a pull-down keeps the rows and their page number, and ends the indicator', async (r) => {
     const h = await startApp()
     await openList(h, 3)
     server.use(http.post(api(NEAR), () => r.reply(), { once: true }))
@@ -228,7 +228,7 @@ describe('nearby stores: replies that do not say success', () => {
     await h.settle()
     expect(h.toast()?.text ?? null).toBe(r.toast)
     expect(h.$$('[data-test="store"]')).toHaveLength(3)
-    expect(h.shell.top!.refreshing).toBe(true)
+    expect(h.shell.top!.refreshing).toBe(false)
     await bottom(h)
     expect(sent().map((b) => b.page)).toEqual([1, 1, 2])
   })

@@ -84,7 +84,7 @@ describe('recommended stores', () => {
     expect(h.$$('[data-test="store"]')).toHaveLength(2)
   })
 
-  it.each(REFUSALS)('a reload refused by $kind keeps the list, its page number and the pull-down indicator', async (r) => {
+  it.each(REFUSALS)('a reload refused by $kind keeps the list and its page number, and ends the pull-down indicator', async (r) => {
     serve(Array.from({ length: 25 }, (_, i) => store(i + 1)))
     const h = await startApp()
     await openList(h, 20)
@@ -95,7 +95,7 @@ describe('recommended stores', () => {
     await h.settle()
     expect(h.toast()?.text ?? null).toBe(r.toast)
     expect(h.$$('[data-test="store"]')).toHaveLength(25)
-    expect(h.shell.top!.refreshing).toBe(true)
+    expect(h.shell.top!.refreshing).toBe(false)
     h.shell.bottomReached()
     await h.settle()
     expect(asked().map((a) => a[0])).toEqual(['1', '2', '1', '3'])

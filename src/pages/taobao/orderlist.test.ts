@@ -41,7 +41,7 @@ async function openOrders(h: Harness, rows: number): Promise<void> {
   await h.settle()
 }
 const tab = (h: Harness, key: number) => h.tap(h.$(`[data-tab-key="${key}"]`)!)
-const current = (h: Harness) => h.$$('[data-test="tab-label"]').findIndex((e) => e.classList.contains('tab-active')) + 1
+const current = (h: Harness) => h.$$('[data-test="tab-label"]').findIndex((e) => e.classList.contains('tab-current')) + 1
 const numbers = (h: Harness) => h.$$('[data-test="order-no"]').map((e) => e.textContent)
 const asked = () => requests(ORDERS).map((r) => [r.query.OrderSettleType, r.query.UID, r.query.page])
 async function bottom(h: Harness): Promise<void> {
@@ -171,18 +171,17 @@ describe('affiliate orders', () => {
     expect(numbers(h)[0]).toBe('订单号: T3-1')
   })
 
-  it.each(REFUSALS)('a refused load ($kind) keeps the orders shown and the page number', async (r) => {
+  it.each(REFUSALS)('a refused next page ($kind) keeps the orders shown and is asked again', async (r) => {
     serveOrders()
     const h = await startApp({ signedIn: true })
     await openOrders(h, 20)
     refuse('get', ORDERS, r)
     await bottom(h)
     expect(h.toast()?.text ?? null).toBe(r.toast)
-    await tab(h, 1)
     expect(numbers(h)).toEqual(Array.from({ length: 20 }, (_, i) => `订单号: T1-${i + 1}`))
     serveOrders()
     await bottom(h)
-    expect(asked().map((a) => a[2])).toEqual(['1', '2', '1', '2'])
+    expect(asked().map((a) => a[2])).toEqual(['1', '2', '2'])
     expect(numbers(h)).toHaveLength(25)
   })
 

@@ -131,12 +131,12 @@ describe('team page', () => {
     expect(names(h)).toHaveLength(16)
     expect(names(h)[15]).toBe('林涛(事业主)')
 
-    await h.tap(h.$$('[data-tab-no="2"]')[0])
+    await h.tap(h.$$('[data-tab-key="2"]')[0])
     expect(current(h)).toBe(2)
     expect(names(h)).toHaveLength(9)
     expect(stats(h)).toEqual(['2人 事业主', '7人 会员'])
 
-    await h.tap(h.$$('[data-tab-no="1"]')[0])
+    await h.tap(h.$$('[data-tab-key="1"]')[0])
     expect(current(h)).toBe(1)
     expect(names(h)).toHaveLength(10)
     expect(asked()).toEqual([['MyChildren.ashx', '1'], ['MyChildren.ashx', '2'], ['MyFirstChildren.ashx', '1'], ['MyChildren.ashx', '1']])
@@ -149,7 +149,7 @@ describe('team page', () => {
     serveRows(LV2, 12, '二级')
     const h = await startApp({ signedIn: true })
     await openTeam(h)
-    await h.tap(h.$$('[data-tab-no="3"]')[0])
+    await h.tap(h.$$('[data-tab-key="3"]')[0])
     await bottom(h)
     expect(names(h)).toHaveLength(12)
     await bottom(h)
@@ -169,7 +169,7 @@ describe('team page', () => {
     }))
     h.shell.bottomReached()
     h.shell.bottomReached()
-    await h.tap(h.$$('[data-tab-no="2"]')[0])
+    await h.tap(h.$$('[data-tab-key="2"]')[0])
     expect(asked()).toEqual([['MyChildren.ashx', '1'], ['MyChildren.ashx', '2'], ['MyFirstChildren.ashx', '1']])
     g.open()
     await h.settle()
@@ -229,21 +229,22 @@ describe('team page failures', () => {
     expect(names(h)).toHaveLength(16)
   })
 
-  it.each(REFUSALS)('a refused load ($kind) keeps the rows, the counts and the page number', async (r) => {
+  it.each(REFUSALS)('a refused next page ($kind) keeps the rows and the counts; a refused tab tap starts the tab from its page 1', async (r) => {
     const h = await startApp({ signedIn: true })
     await openTeam(h)
     await bottom(h)
     const shown = [labels(h), stats(h), names(h)]
     expect(names(h)).toHaveLength(16)
-    // a refused next page, then a refused reload of the tab
     refuse('get', ALL, r)
     await bottom(h)
     expect(h.toast()?.text ?? null).toBe(r.toast)
-    await h.tap('[data-tab-no="1"]')
     expect([labels(h), stats(h), names(h)]).toEqual(shown)
+    await h.tap('[data-tab-key="1"]')
+    expect([labels(h), stats(h), names(h)]).toEqual([shown[0], shown[1], []])
     server.resetHandlers()
     await bottom(h)
-    expect(asked().map((a) => a[1])).toEqual(['1', '2', '3', '1', '3'])
+    expect(asked().map((a) => a[1])).toEqual(['1', '2', '3', '1', '1'])
+    expect(names(h)).toEqual(shown[2].slice(0, 10))
   })
 
   it.each(REFUSALS)('refused statistics and contact ($kind) leave the page as it was', async (r) => {

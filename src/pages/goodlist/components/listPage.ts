@@ -1,4 +1,4 @@
-import { onCreated, onPulledDown, onBottomReached, onShown, onGone, setPageTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
+import { onCreated, onPulledDown, onBottomReached, onShown, setPageTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
 import type { ProductList } from '@/composables/useProductList'
 
 /** A query value decoded once; an empty or undecodable one counts as absent. */
@@ -21,8 +21,8 @@ export function useListPage(p: ProductList<unknown>, opts: ListPageOptions): voi
   let title = '商品列表'
   onCreated((q) => {
     title = queryText(q, 'title') ?? '商品列表'
-    p.cateid.value = queryText(q, opts.categoryKey) ?? 0
     p.kw.value = decodeQueryValue(q.search) ?? ''
+    p.list.setSelection({ cateid: queryText(q, opts.categoryKey) ?? 0, kw: p.kw.value })
     opts.created?.(q)
   })
   let shown = false
@@ -34,5 +34,4 @@ export function useListPage(p: ProductList<unknown>, opts: ListPageOptions): voi
   })
   onPulledDown(() => void p.reload())
   onBottomReached(() => void p.list.loadMore())
-  onGone(() => p.list.cancel())
 }

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, route, inPage, pictured } from './browser'
+import { http, HttpResponse } from 'msw'
+import { useBrowser, route, inPage, pictured, visiblePage } from './browser'
 
 const b = useBrowser()
 const width = (page: Page, sel: string) => inPage(page, sel).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))
 
-async function openCentre(page: Page): Promise<void> {
+async function openCentre(page: Page, cards = 2): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.locator('[data-tab="pages/my/my"]').tap()
   await expect.poll(() => route(page)).toBe('pages/my/my')
   await inPage(page, '[data-entry="事业主订单"]').tap()
   await expect.poll(() => route(page)).toBe('pages/orderlist/orderlist')
-  await expect.poll(() => inPage(page, '[data-test="order"]').count()).toBe(2)
+  await expect.poll(() => inPage(page, '[data-test="order"]').count()).toBe(cards)
 }
 
 describe('shop orders in Chromium', () => {
@@ -114,6 +115,38 @@ describe('shop orders in Chromium', () => {
       await changed
       expect(await page.locator('[data-test="modal"]').count()).toBe(0)
       await expect.poll(() => route(page)).toBe('pages/waitpay/payorder')
+    })
+  })
+
+  it('keeps every two cards 20 of 750 apart, at the edge of a block of rows too', async () => {
+    const page = await b.open('', { signedIn: true })
+    await pictured(page, 'orders-spacing', async () => {
+      b.backend().use(
+        http.post('*/mall/app/mall/order/MyOrder.ashx', async ({ request }) => {
+          const { page: no } = (await request.json()) as { page: number }
+          const rows = no > 2 ? [] : Array.from({ length: 20 }, (_, i) => {
+            const id = (no - 1) * 20 + i + 1
+            return { Order: { Id: id, OrderNumber: `N${id}`, OrderStatus: 3, BuyNumber: 1, OrderAmount: '1.00', AutoDelivery: 0 }, Product: { PicImg: '', ProductName: `品${id}`, BuyNumber: 1, MemberPrice: 1 } }
+          })
+          return HttpResponse.json({ Code: 0, Msg: '', Data: rows })
+        }),
+      )
+      await openCentre(page, 20)
+      const cards = inPage(page, '[data-test="order"]')
+      const scroller = page.locator(`${visiblePage} .page-scroll`)
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, 0))
+          await scroller.evaluate((el) => new Promise((r) => requestAnimationFrame(() => r(el.scrollTo(0, el.scrollHeight)))))
+          return cards.count()
+        })
+        .toBe(40)
+      // Cards 19 to 22 stand around the first block's edge: each is laid out once it is near the screen.
+      await cards.nth(19).scrollIntoViewIfNeeded()
+      const gaps = await cards.evaluateAll((els) => els.slice(0, 23).map((e, i, all) => (i ? Math.round((e.getBoundingClientRect().top - all[i - 1].getBoundingClientRect().bottom) * 10) / 10 : 0)).slice(1))
+      // 375 px wide: 20 of 750 is 10 px.
+      expect(gaps.slice(17)).toEqual([10, 10, 10, 10, 10])
+      expect(gaps[0]).toBe(10)
     })
   })
 })

@@ -11,6 +11,7 @@ import { shippedSettings, storeHost } from './hosts'
 export interface SentRequest {
   method: string
   url: URL
+  headers: Headers
   body: string
 }
 
@@ -80,7 +81,7 @@ export async function startBackEnd(): Promise<FakeBackEnd> {
     const headers = new Headers()
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
     const request = new Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(data) })
-    if (url.href.startsWith(shippedSettings.VITE_BASEURL)) sent.push({ method, url, body: data.toString('utf8') })
+    if (url.href.startsWith(shippedSettings.VITE_BASEURL)) sent.push({ method, url, headers, body: data.toString('utf8') })
     const reply = await getResponse([...overrides, ...handlers], request)
     if (reply) {
       const out: Record<string, string> = { ...allowFrom(req) }

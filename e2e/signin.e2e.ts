@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser, visiblePage, route } from './browser'
 
-const b = useBrowser('demo')
+const b = useBrowser()
 
 async function quietStart(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -16,8 +16,8 @@ describe('signing in, in Chromium', () => {
   it('the 403 prompt leads to the sign-in page; the demo member signs in, goes back, and the next call carries the token', async () => {
     const page = await b.open()
     await quietStart(page)
-    const first = await page.evaluate(() => (window as any).__demo.$ajax.user.getInfo().then(() => 'resolved', () => 'rejected'))
-    expect(first).toBe('rejected')
+    // Signed out, 事业主 asks for the member's unread notices: the back end refuses, and the prompt comes.
+    await page.locator('[data-tab="pages/taobao/update"]').tap()
     const modal = page.locator('[data-test="modal"]')
     await expect.poll(() => modal.locator('[data-test="modal-title"]').textContent()).toBe('未登录')
     await modal.locator('[data-test="modal-confirm"]').tap()
@@ -29,23 +29,15 @@ describe('signing in, in Chromium', () => {
     await form.locator('[data-test="submit"]').tap()
     await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toContain('登录成功')
     expect(await route(page)).toBe('pages/login/login')
-    await expect.poll(() => route(page), { timeout: 3000 }).toBe('pages/index/index')
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('pages/taobao/update')
 
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('ch:access_token'))) ?? '""')
     expect(token).toMatch(/^tk-100001-/)
-    const seen = await page.evaluate(async () => {
-      const d = (window as any).__demo
-      let header: string | null = null
-      d.worker.use(
-        d.http.post('*/mall/app/mall/member/MemberInfo.ashx', ({ request }: { request: Request }) => {
-          header = request.headers.get('token')
-          return undefined
-        }),
-      )
-      const body = await d.$ajax.user.getInfo()
-      return { header, memberNo: body.Data.MemberNo }
-    })
-    expect(seen).toEqual({ header: token, memberNo: '100001' })
+    const sent = b.backend().sent
+    sent.length = 0
+    await page.locator('[data-tab="pages/my/my"]').tap()
+    await expect.poll(() => sent.find((r) => r.url.pathname.endsWith('/MemberInfo.ashx'))?.headers.get('token')).toBe(token)
+    await expect.poll(() => page.locator(`${visiblePage} [data-test="name"]`).first().textContent()).toContain('林小禾')
   })
 
   it('a refused password says why and keeps the member on the form; the next tap signs in', async () => {

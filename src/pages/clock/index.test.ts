@@ -103,12 +103,11 @@ describe('check-in page', () => {
     expect(requests(SEND)).toHaveLength(2)
   })
 
-  it.each(UNREAD_REFUSALS)('a check-in refused ($kind): one toast, marks and page unchanged, and a second tap sends again', async (r) => {
+  it.each(UNREAD_REFUSALS)('a check-in refused ($kind): its toast only, marks and page unchanged, and a second tap sends again', async (r) => {
     const h = await openClock()
     refuse('post', SEND, r)
     await h.tap('[data-kind="today"]')
-    // an answer that is no envelope at all is told too: the member must know the day did not count
-    expect(h.toast()?.text ?? null).toBe(r.kind === 'a text body' ? '接口异常' : r.toast)
+    expect(h.toast()?.text ?? null).toBe(r.toast)
     expect(h.toast()?.icon ?? 'none').toBe('none')
     expect(h.route()).toBe('pages/clock/index')
     expect(signedDays(h)).toEqual([1, 2, 4, 5])

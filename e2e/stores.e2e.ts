@@ -89,7 +89,7 @@ describe('stores in Chromium', () => {
       await page.waitForLoadState('networkidle')
       await push(page, '/pages/salerlist/suggest')
       await expect.poll(() => inPage(page, '[data-test="store"]').count()).toBe(3)
-      expect(await css(page, '[data-test="sort-tab"].active', 'color')).toBe('rgb(232, 49, 93)')
+      expect(await css(page, '[data-test="sort-tab"].tab-current', 'color')).toBe('rgb(232, 49, 93)')
       expect(await inPage(page, '[data-test="sort-tab"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))).toEqual([94, 94, 94, 94])
 
       await push(page, '/pages/quancode/quancode?id=502')

@@ -47,7 +47,7 @@ describe('nearby stores: the first load', () => {
     expect(sent()).toEqual([{ ShopCatId: '', limit: 20, page: 1, lastid: '', order_types: '', Dis: 100, Lng: settings.searchPos[0], Lat: settings.searchPos[1] }])
     expect(requests(CLASS)).toHaveLength(1)
     expect(h.$$('[data-test="class-tab"]').map((e) => e.textContent)).toEqual(['全部', '服务中心', '体验店'])
-    expect(h.$('[data-test="class-tab"].current')!.textContent).toBe('全部')
+    expect(h.$('[data-test="class-tab"].tab-current')!.textContent).toBe('全部')
     expect(labels(h)).toEqual(['排序', '星级', '距离'])
     // Demo store 2 has neither picture nor hours.
     const second = h.$$('[data-test="store"]')[1]
@@ -110,7 +110,7 @@ describe('nearby stores: classes and filters', () => {
     expect(h.$('[data-test="filter-panel"]')).not.toBeNull()
     await h.tap(h.$$('[data-test="class-tab"]')[2])
     expect(h.$('[data-test="filter-panel"]')).toBeNull()
-    expect(h.$('[data-test="class-tab"].current')!.textContent).toBe('体验店')
+    expect(h.$('[data-test="class-tab"].tab-current')!.textContent).toBe('体验店')
     expect(h.$$('[data-test="store"]')).toHaveLength(1)
     await h.tap(h.$$('[data-test="class-tab"]')[0])
     expect(sent().map((b) => [b.ShopCatId, b.page])).toEqual([['', 1], [2, 1], ['', 1]])

@@ -34,7 +34,7 @@ describe('recommended stores', () => {
     expect(h.title()).toBe('推荐商家')
     expect(requests(LIST)[0].queryKeys).toEqual(['search', 'cat_id', 'psize', 'page', 'lastid', 'sort'])
     expect(requests(LIST)[0].query).toEqual({ search: '', cat_id: '', psize: '20', page: '1', lastid: '', sort: 'distance' })
-    expect(h.$$('[data-test="sort-tab"]').map((e) => [e.textContent, e.classList.contains('active')])).toEqual([
+    expect(h.$$('[data-test="sort-tab"]').map((e) => [e.textContent, e.classList.contains('tab-current')])).toEqual([
       ['综合', false], ['距离', true], ['评分', false], ['服务量', false],
     ])
     const [first, second] = h.$$('[data-test="store"]')
@@ -54,7 +54,7 @@ describe('recommended stores', () => {
     await h.tap(h.$$('[data-test="sort-tab"]')[2])
     await h.tap(h.$$('[data-test="sort-tab"]')[2])
     expect(asked()).toEqual([['1', 'distance'], ['2', 'distance'], ['1', 'review_count'], ['1', 'review_count']])
-    expect(h.$('[data-test="sort-tab"].active')!.textContent).toBe('评分')
+    expect(h.$('[data-test="sort-tab"].tab-current')!.textContent).toBe('评分')
     expect(h.$$('[data-test="store"]')).toHaveLength(20)
     expect(names(h)[0]).toBe('推荐店1@review_count')
   })

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startBackEnd, type FakeBackEnd } from './backend'
+import { registry } from '../src/common/registry'
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -79,6 +80,25 @@ export const route = (page: Page) => page.locator(visiblePage).getAttribute('dat
 
 /** An element of the visible page. */
 export const inPage = (page: Page, sel: string) => page.locator(`${visiblePage} ${sel}`)
+
+const tabRoutes = new Set(registry.tabBar.list.map((t) => t.route))
+
+/**
+ * Opens a route the way a link does (a tab by switching to it) and waits until it shows and what it asks for on
+ * opening has come. Resolves with a step back to where the page was, nothing for a tab.
+ */
+export async function openRoute(page: Page, url: string): Promise<() => Promise<void>> {
+  const path = url.replace(/\?.*$/, '')
+  const tab = tabRoutes.has(path)
+  await page.evaluate(([u, t]) => (window as any).__shell[t ? 'selectTab' : 'push']('/' + u), [url, tab] as const)
+  await expect.poll(() => route(page)).toBe(path)
+  await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+  return async () => {
+    if (tab) return
+    await page.evaluate(() => (window as any).__shell.back())
+    await expect.poll(() => route(page)).not.toBe(path)
+  }
+}
 
 /** Runs a road and keeps a picture of the screen where it broke off. */
 export async function pictured(page: Page, name: string, road: () => Promise<void>): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { registry, routes } from '../src/common/registry'
-import { route, useBrowser } from './browser'
+import { routes } from '../src/common/registry'
+import { openRoute, useBrowser } from './browser'
 import { wideRules } from './sheets'
 
 const b = useBrowser()
@@ -20,20 +20,13 @@ describe('every route of the shipped build', () => {
   })
   afterAll(() => page?.context().close())
 
-  const tabs = new Set(registry.tabBar.list.map((t) => t.route))
   async function opens(url: string): Promise<void> {
-    const path = url.replace(/\?.*$/, '')
     faults.length = 0
-    await page.evaluate(([u, tab]) => ((window as any).__shell[tab ? 'selectTab' : 'push'] as (u: string) => boolean)('/' + u), [url, tabs.has(path)] as const)
-    await expect.poll(() => route(page)).toBe(path)
-    // What the page asks for on opening has come and been drawn.
-    await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+    const back = await openRoute(page, url)
+    // What came has been drawn.
     await page.waitForTimeout(150)
     expect(faults).toEqual([])
-    if (!tabs.has(path)) {
-      await page.evaluate(() => (window as any).__shell.back())
-      await expect.poll(() => route(page)).not.toBe(path)
-    }
+    await back()
   }
 
   let font = ''

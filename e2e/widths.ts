@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../mock/db'
 import { products } from '../mock/shop'
 import { notices } from '../mock/handlers/gonggao'
-import { inPage, route, useBrowser, visiblePage, type BrowserUse } from './browser'
+import { inPage, openRoute, useBrowser, visiblePage, type BrowserUse } from './browser'
 import { layoutFaults, unlabelledControls } from './layout'
 
 // Long texts and large figures wherever the main pages show them.
@@ -75,7 +75,6 @@ const pages: [route: string, ready: string][] = [
   ['pages/goodlist/search', '.page-body'],
   ['pages/search/search', '.page-body'],
 ]
-const tabs = new Set(['pages/my/my', 'pages/taobao/update'])
 
 /** The main pages at one phone width (a test file each, so that the widths run side by side). */
 export const atWidth = (width: number) => describe(`main pages ${width} px wide, with long texts`, () => {
@@ -89,15 +88,12 @@ export const atWidth = (width: number) => describe(`main pages ${width} px wide,
   afterAll(() => page?.context().close())
 
   it.each(pages)('%s shows every figure whole, without sideways scroll', async (url, ready) => {
-    const path = url.replace(/\?.*$/, '')
-    await page.evaluate(([u, tab]) => (window as any).__shell[tab ? 'selectTab' : 'push']('/' + u), [url, tabs.has(path)] as const)
-    await expect.poll(() => route(page)).toBe(path)
+    const back = await openRoute(page, url)
     await inPage(page, ready).first().waitFor()
-    await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
     await page.waitForTimeout(100)
     expect(await layoutFaults(page)).toEqual([])
     expect(await unlabelledControls(page, visiblePage)).toEqual([])
-    if (!tabs.has(path)) await page.evaluate(() => (window as any).__shell.back())
+    await back()
   })
 
   it('the sales figure keeps to the right of the price line, and 昵称 to its one line', async () => {

@@ -4,12 +4,6 @@ import { EarningsSummary, ProductRow } from './shared'
 
 // The replies of the affiliate store and partner programme pages.
 
-/**
- * An envelope whose `Data` `data` reads. `Code` and the other top-level fields are kept as they came: pages
- * of other areas that share these calls still read the reply whole.
- */
-export const fullEnvelope = <T>(data: v.GenericSchema<unknown, T>) => v.looseObject({ Msg: text, Data: data })
-
 /** What `schema` reads of a reply from a call whose row has no schema of its own; null when it cannot. */
 export function readReply<T>(schema: v.GenericSchema<unknown, T>, body: unknown): T | null {
   const r = v.safeParse(schema, body)
@@ -24,7 +18,7 @@ export function readReply<T>(schema: v.GenericSchema<unknown, T>, body: unknown)
 export const StoreToken = row({ qv_token: carried })
 export type StoreToken = v.InferOutput<typeof StoreToken>
 /** The store token reply: `Data` null where no token record came. */
-export const StoreTokenReply = fullEnvelope(recordOrNull(StoreToken))
+export const StoreTokenReply = envelope(recordOrNull(StoreToken))
 
 // --- earnings and withdrawals --------------------------------------------------------------------------
 
@@ -34,7 +28,7 @@ export const Earnings = v.object({
   Bonus: carried,
 })
 export type Earnings = v.InferOutput<typeof Earnings>
-export const EarningsReply = fullEnvelope(recordOrNull(Earnings))
+export const EarningsReply = envelope(recordOrNull(Earnings))
 
 export const Withdrawal = row({ Operator: text, CreateTime: text, Amont: text, Result: text })
 export type Withdrawal = v.InferOutput<typeof Withdrawal>

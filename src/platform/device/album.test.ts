@@ -22,7 +22,7 @@ describe('browser stand-ins of the album and of sharing', () => {
 
   it('saving asks for the album permission; a refusal or an unknown file rejects', async () => {
     const svc = browserAlbum()
-    await expect(svc.saveImage('_doc/none.png')).rejects.toBeTruthy()
+    await expect(svc.saveImage('_doc/none.png')).rejects.toEqual({ detail: 'album:fail file not found' })
     server.use(http.get('https://files.example.com/p.png', () => new HttpResponse(new Uint8Array([1]), { headers: { 'Content-Type': 'image/png' } })))
     const path = await svc.download('https://files.example.com/p.png')
     const saving = svc.saveImage(path)
@@ -33,15 +33,15 @@ describe('browser stand-ins of the album and of sharing', () => {
   })
 
   it.each([
-    [0, 'resolves'],
-    [1, 'rejects'],
-    [-1, 'rejects'],
-  ])('sharing answered with item %i %s', async (item, outcome) => {
+    [0, 'resolves', undefined],
+    [1, 'rejects', 'share:fail'],
+    [-1, 'rejects', 'share:fail cancel'],
+  ])('sharing answered with item %i %s', async (item, outcome, detail) => {
     const p = browserShare().shareImage({ scene: 'timeline', imageUrl: 'https://x/p.png' })
     await settleSheet()
     expect(ui.sheet?.items[0]).toBe('分享到朋友圈（演示：成功）')
     answerSheet(item)
     if (outcome === 'resolves') await expect(p).resolves.toBeUndefined()
-    else await expect(p).rejects.toBeTruthy()
+    else await expect(p).rejects.toEqual({ detail })
   })
 })

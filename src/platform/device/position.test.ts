@@ -18,7 +18,7 @@ describe('position fix', () => {
     vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (_ok: unknown, fail: (e: { message: string }) => void) => fail({ message: 'denied' }) } })
     await expect(browserPosition().locate()).rejects.toMatchObject({ detail: expect.stringContaining('denied') })
     vi.stubGlobal('navigator', {})
-    await expect(browserPosition().locate()).rejects.toBeTruthy()
+    await expect(browserPosition().locate()).rejects.toEqual({ detail: 'position:fail unsupported' })
   })
 })
 

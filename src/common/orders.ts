@@ -1,4 +1,4 @@
-import { pushPage } from '@/platform/shell'
+import type { OwnPage } from '@/platform/shell'
 import { off, on } from '@/platform/events'
 import type { ShopOrderRow } from './schemas/shop'
 import type { Carried } from './catalogue/takes'
@@ -65,13 +65,15 @@ export const ADDRESS_CHOICE_EVENT = 'choseAddress'
 export const ADDRESS_SELECT_ROUTE = '/pages/address/list?type=select&title=请选择收货地址'
 
 /**
- * Opens the address book in select mode for one answer. Earlier handlers go first, whoever registered them,
- * so a choice reaches only the opener registered last; this handler in turn stays until the next opener.
+ * Opens the address book in select mode from the page `own`; settles with the choice, or with nothing when the
+ * book goes back without one. Earlier handlers go first, whoever registered them, so a choice reaches only the
+ * opener registered last; this handler in turn stays until the next opener.
  */
-export function chooseAddress(handler: (choice: AddressChoice) => void): boolean {
-  off(ADDRESS_CHOICE_EVENT)
-  on(ADDRESS_CHOICE_EVENT, (payload?: unknown) => handler(isRecord(payload) ? (payload as AddressChoice) : {}))
-  return pushPage(ADDRESS_SELECT_ROUTE)
+export function chooseAddress(own: OwnPage): Promise<AddressChoice | undefined> {
+  return own.openForAnswer<AddressChoice>(ADDRESS_SELECT_ROUTE, (answer) => {
+    off(ADDRESS_CHOICE_EVENT)
+    on(ADDRESS_CHOICE_EVENT, (payload?: unknown) => answer(isRecord(payload) ? (payload as AddressChoice) : {}))
+  })
 }
 
 export const orderInfoRoute = (id: unknown): string => '/pages/orderinfo/orderinfo?id=' + encodeURIComponent(shown(id))

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { openModal } from '@/platform'
 import { $ajax, $toaster } from '@/common/shellMembers'
+import { useOwnPage } from '@/platform/shell'
 import { chooseAddress, shown } from '@/common/orders'
 import type { Carried } from '@/common/catalogue/takes'
 
@@ -10,9 +11,11 @@ import type { Carried } from '@/common/catalogue/takes'
  *
  * Neither can go out twice: a call in flight turns further taps away, and an order that was transferred or
  * sent for delivery is not sent again from the same page (its card or footer may still show until the next
- * load). A refused or failed call frees the action.
+ * load). A refused or failed call frees the action. A success that comes after the page has gone is still
+ * told, but the page's follow-up (a reload, a step back) belongs to that page and goes with it.
  */
 export function useOrderActions(follow: { transferred(orderId: Carried): void; delivered(orderId: Carried): void }) {
+  const own = useOwnPage()
   const transfer = reactive({ orderId: undefined as Carried, show: false, memberNo: '' })
   let transferring = false
   let delivering = false
@@ -63,7 +66,7 @@ export function useOrderActions(follow: { transferred(orderId: Carried): void; d
         transferring = false
         transferredIds.add(shown(id))
         $toaster.succ('转让成功')
-        follow.transferred(id)
+        if (own.here) follow.transferred(id)
       },
       () => {
         transferring = false
@@ -72,9 +75,9 @@ export function useOrderActions(follow: { transferred(orderId: Carried): void; d
   }
 
   function requestDelivery(orderId: Carried): void {
-    chooseAddress((choice) => {
+    void chooseAddress(own).then((choice) => {
       // A second tap on the same address must not raise a second question.
-      if (deliveryQuestionOpen) return
+      if (!choice || deliveryQuestionOpen) return
       deliveryQuestionOpen = true
       void openModal({ title: '提示', content: '确认申请发货？' }).then((r) => {
         deliveryQuestionOpen = false
@@ -86,7 +89,7 @@ export function useOrderActions(follow: { transferred(orderId: Carried): void; d
             delivering = false
             deliveredIds.add(shown(orderId))
             $toaster.succ('申请成功')
-            follow.delivered(orderId)
+            if (own.here) follow.delivered(orderId)
           },
           () => {
             delivering = false

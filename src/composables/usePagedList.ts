@@ -66,13 +66,14 @@ export function usePagedList<T = unknown, S = undefined>(fetchPage: PageFetcher<
     const offset = (no - 1) * size - (replace ? 0 : shift)
     const asked = replace ? 1 : Math.floor(offset / size) + 1
     const skip = replace ? 0 : offset - (asked - 1) * size
-    let p: Promise<unknown>
-    try {
-      p = Promise.resolve(fetchPage(asked, size, selection.value))
-    } catch (e) {
-      p = Promise.reject(e)
+    const ask = (): Promise<unknown> => {
+      try {
+        return Promise.resolve(fetchPage(asked, size, selection.value))
+      } catch (e) {
+        return Promise.reject(e)
+      }
     }
-    return latest(p).then(
+    return latest(ask).then(
       (list) => {
         loading.value = false
         const got = Array.isArray(list) ? (list as T[]).slice(skip) : []

@@ -1,4 +1,4 @@
-import { onBottomReached, onPulledDown, onShown, useStopOwnRefresh } from '@/platform/shell'
+import { onBottomReached, onFirstReady, onPulledDown, useStopOwnRefresh } from '@/platform/shell'
 import { usePagedList } from './usePagedList'
 
 export interface StoreListOptions<S> {
@@ -19,10 +19,7 @@ export function useStoreList<T, S>(fetchPage: (pageNo: number, pageSize: number,
   const stopOwnRefresh = useStopOwnRefresh()
   const stopping = (sent: Promise<void>): void => void sent.finally(stopOwnRefresh)
 
-  let shown = false
-  onShown(() => {
-    if (shown) return
-    shown = true
+  onFirstReady(() => {
     opts.firstShown?.()
     stopping(list.reload())
   })

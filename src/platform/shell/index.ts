@@ -20,13 +20,13 @@ export function getShell(): Shell {
   return current
 }
 
-// Navigation as pages use it. A refused route (unregistered, or a tab route pushed) changes nothing.
+// Navigation of the app itself (the sign-in prompt, a deep link), on the stack as it stands; a page navigates
+// through useOwnPage(). A refused route (unregistered, or a tab route pushed) changes nothing.
 export const pushPage = (url: string): boolean => getShell().push(url)
 export const redirectPage = (url: string): boolean => getShell().redirect(url)
 export const relaunchApp = (url: string): boolean => getShell().relaunch(url)
 export const selectTab = (url: string): boolean => getShell().selectTab(url)
 export const goBack = (delta = 1): boolean => getShell().back(delta)
-export const setPageTitle = (title: string): void => getShell().setTitle(title)
 
 /**
  * For a page's own pull-down indicator: the returned function stops it, and only it. A reply that arrives

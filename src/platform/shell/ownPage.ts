@@ -43,7 +43,7 @@ export interface OwnPage {
   openForAnswer<T>(url: string, listen: (answer: (value: T) => void) => void, query?: RouteQuery): Promise<T | undefined>
 }
 
-function bind(ctx: PageContext): OwnPage & { clearTimers(): void } {
+function bind(ctx: PageContext): OwnPage & { end(): void } {
   const shell = ctx.shell
   const onTop = (): boolean => !ctx.left && shell.top?.id === ctx.id
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -51,9 +51,12 @@ function bind(ctx: PageContext): OwnPage & { clearTimers(): void } {
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }
-  ctx.on('left', clearTimers)
+  const off = ctx.on('left', clearTimers)
   return {
-    clearTimers,
+    end() {
+      off()
+      clearTimers()
+    },
     get here() {
       return !ctx.left
     },
@@ -97,7 +100,8 @@ function bind(ctx: PageContext): OwnPage & { clearTimers(): void } {
 /** The calling page's own navigation, title and timers (a component's timers also end with its view). */
 export function useOwnPage(): OwnPage {
   const own = bind(usePage())
-  onBeforeUnmount(own.clearTimers)
+  // A row drawn again and again on a page that lives all along must not leave a listener behind each time.
+  onBeforeUnmount(own.end)
   return own
 }
 
@@ -114,16 +118,22 @@ export function onLeave(cb: () => void): void {
   })
 }
 
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
 export interface LatestReply {
-  /** settles as `reply` does, but only while it is the latest one handed in and the page is still there */
-  <T>(reply: Promise<T>): Promise<T>
+  /**
+   * Makes the call and settles as its reply does, but only while it is the latest call made here and the page
+   * is still there. Once the page has left the call is not even made: a reload of a page that has gone sends
+   * nothing and raises no loading mask over the page now on top.
+   */
+  <T>(call: () => Promise<T>): Promise<T>
   /** drops every reply still out */
   drop(): void
 }
 
 /**
- * Latest reply wins: of the replies handed in, only the last one taken still counts, and none once the page has
- * left. A dropped reply never settles, so neither its success step nor its failure step runs.
+ * Latest reply wins: of the calls made through it, only the last one's reply still counts, and none once the
+ * page has left. A dropped reply never settles, so neither its success step nor its failure step runs.
  */
 export function useLatestReply(): LatestReply {
   const ctx = usePage()
@@ -131,21 +141,24 @@ export function useLatestReply(): LatestReply {
   const dropAll = (): void => {
     turn += 1
   }
-  ctx.on('left', dropAll)
-  onBeforeUnmount(dropAll)
-  const latest = <T>(reply: Promise<T>): Promise<T> => {
+  const off = ctx.on('left', dropAll)
+  onBeforeUnmount(() => {
+    off()
+    dropAll()
+  })
+  const latest = <T>(call: () => Promise<T>): Promise<T> => {
     const mine = ++turn
     const counts = (): boolean => mine === turn && !ctx.left
-    return new Promise<T>((resolve, reject) => {
-      reply.then(
-        (v) => {
-          if (counts()) resolve(v)
-        },
-        (e: unknown) => {
-          if (counts()) reject(e)
-        },
-      )
-    })
+    if (ctx.left) return never<T>()
+    // Chained on the reply itself, so a rejection keeps whatever kind of promise the call gave (the request
+    // layer's refusals stay quiet however far a page chains them); a dropped reply waits for ever.
+    return call().then(
+      (v) => (counts() ? v : never<T>()),
+      (e: unknown) => {
+        if (counts()) throw e
+        return never<T>()
+      },
+    )
   }
   latest.drop = dropAll
   return latest

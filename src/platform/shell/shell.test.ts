@@ -400,7 +400,7 @@ describe("a page's own work", () => {
       return { p, ok, fail }
     }
     const got: string[] = []
-    const take = (p: Promise<string>) => void latest(p).then((v) => got.push(v), (e: string) => got.push('failed ' + e))
+    const take = (p: Promise<string>) => void latest(() => p).then((v) => got.push(v), (e: string) => got.push('failed ' + e))
     const first = reply()
     const second = reply()
     take(first.p)
@@ -422,8 +422,11 @@ describe("a page's own work", () => {
     take(fifth.p)
     shell.back()
     fifth.ok('after the page went')
+    const call = vi.fn(() => Promise.resolve('made'))
+    void latest(call)
     await flush()
     expect(got).toEqual(['second', 'failed third'])
+    expect(call).not.toHaveBeenCalled()
   })
 
   it('hears its leave once: on going, or on unmount for a page that never went', async () => {

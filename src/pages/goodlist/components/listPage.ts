@@ -1,4 +1,4 @@
-import { onCreated, onPulledDown, onBottomReached, onShown, setPageTitle, decodeQueryValue, type PageQuery } from '@/platform/shell'
+import { onCreated, onPulledDown, onBottomReached, onFirstReady, decodeQueryValue, type PageQuery, useOwnPage } from '@/platform/shell'
 import type { ProductList } from '@/composables/useProductList'
 
 /** A query value decoded once; an empty or undecodable one counts as absent. */
@@ -18,6 +18,7 @@ export interface ListPageOptions {
 
 /** What every product list page does with its query and its page events. */
 export function useListPage(p: ProductList<unknown>, opts: ListPageOptions): void {
+  const own = useOwnPage()
   let title = '商品列表'
   onCreated((q) => {
     title = queryText(q, 'title') ?? '商品列表'
@@ -25,11 +26,8 @@ export function useListPage(p: ProductList<unknown>, opts: ListPageOptions): voi
     p.list.setSelection({ cateid: queryText(q, opts.categoryKey) ?? 0, kw: p.kw.value })
     opts.created?.(q)
   })
-  let shown = false
-  onShown(() => {
-    if (shown) return
-    shown = true
-    if (opts.titled) setPageTitle(title)
+  onFirstReady(() => {
+    if (opts.titled) own.setTitle(title)
     void p.reload()
   })
   onPulledDown(() => void p.reload())

@@ -78,7 +78,8 @@ export const OrderProduct = row({
 })
 export type OrderProduct = v.InferOutput<typeof OrderProduct>
 
-const noOrder = (): ShopOrder => v.parse(ShopOrder, {})
+/** The order a page shows before its reply: every field as an absent one reads. */
+export const noOrder = (): ShopOrder => v.parse(ShopOrder, {})
 const noProduct = (): OrderProduct => v.parse(OrderProduct, {})
 
 /** A row of the order centre: the order and the one product the card shows. */

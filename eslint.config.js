@@ -28,4 +28,16 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // A page opens only addresses the registry knows: navigation goes through the typed views of common/routes.ts.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/common/routes.ts', 'src/test/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{
+        group: ['@/platform/shell', '**/platform/shell'],
+        importNames: ['pushPage', 'redirectPage', 'relaunchApp', 'selectTab', 'useOwnPage', 'withQuery'],
+        message: 'open pages through useOwnPage, openPage, replacePage, relaunchAt or openTab of @/common/routes',
+      }] }],
+    },
+  },
 )

@@ -1,5 +1,5 @@
+import { openTab } from './routes'
 import { platform, storage } from '@/platform'
-import { selectTab } from '@/platform/shell'
 import { settings } from './settings'
 import { readPairs } from './pairs'
 import { storedKeys } from './storedKeys'
@@ -34,5 +34,5 @@ export function deepLinkCheck(): void {
   const decoded = raw === null ? '' : legacyUnescape(raw)
   // Only a web address may later be opened as the report.
   storage.set(storedKeys.checkInUrl, isWebAddress(decoded) ? decoded : '')
-  selectTab('/pages/taobao/update')
+  openTab('/pages/taobao/update')
 }

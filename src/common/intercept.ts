@@ -1,8 +1,8 @@
 import * as v from 'valibot'
 import { platform } from '@/platform'
-import { pushPage } from '@/platform/shell'
 import { taobaoPlugin, type TaobaoAuthReply, type TaobaoLoginReply } from '@/platform/taobao'
 import type { WebViewHandle } from '@/platform/webview'
+import { openPage } from './routes'
 import { settings } from './settings'
 import { registry } from './registry'
 import { $toaster, checkLogin } from './shellMembers'
@@ -39,7 +39,7 @@ export function isTaobaoAuthUrl(url: string): boolean {
 
 /** Opens an address for the member: a new in-app browser page, or the sign-in prompt when signed out. */
 export function openTkurl(url: string): void {
-  if (checkLogin()) pushPage('/pages/browser/browser?url=' + encodeURIComponent(url))
+  if (checkLogin()) openPage('/pages/browser/browser', { url })
   else void pageLoginPrompt()
 }
 

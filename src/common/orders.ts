@@ -76,5 +76,3 @@ export function chooseAddress(own: OwnPage): Promise<AddressChoice | undefined> 
   })
 }
 
-export const orderInfoRoute = (id: unknown): string => '/pages/orderinfo/orderinfo?id=' + encodeURIComponent(shown(id))
-export const cashierRoute = (id: unknown): string => '/pages/waitpay/payorder?id=' + encodeURIComponent(shown(id))

@@ -5,10 +5,12 @@ import {
   selectTab as selectAny,
   useOwnPage as ownPageAny,
   withQuery,
+  parseUrl,
+  decodeQueryValue,
   type OwnPage,
   type RouteQuery,
 } from '@/platform/shell'
-import type { Route } from './registry'
+import { registry, routes, type Route } from './registry'
 
 export type { Route, RouteQuery }
 /** The three tab pages: reached by switching tabs or relaunching, never pushed. */
@@ -51,5 +53,28 @@ export const replacePage = (to: PageAddress, query?: RouteQuery): boolean => red
 export const relaunchAt = (to: PageAddress, query?: RouteQuery): boolean => relaunchAny(withQuery(to, query))
 export const openTab = (to: TabAddress): boolean => selectAny(to)
 
+/** How long a success toast stands before the page that showed it moves on. */
+export const AFTER_TOAST_MS = 1000
+
 /** A page address with its query encoded, for what hands one on (a route a screen keeps, a link). */
 export const pageUrl = (to: PageAddress, query?: RouteQuery): string => withQuery(to, query)
+
+const KNOWN = new Set<string>(routes.map((r) => r.path))
+
+/**
+ * A page address that came from outside the code (a link in a description, a query naming where to go back):
+ * a page the app has, read as the shell reads it from the page `from`, with its query values decoded; otherwise
+ * nothing. A value that cannot be decoded counts as absent.
+ */
+export function knownAddress(url: string, from: Route): { to: PageAddress; query: RouteQuery } | undefined {
+  const { path, query } = parseUrl(url, from)
+  if (!KNOWN.has(path)) return undefined
+  const values: Record<string, string> = {}
+  for (const [k, raw] of Object.entries(query)) {
+    const v = decodeQueryValue(raw)
+    if (v !== undefined) values[k] = v
+  }
+  return { to: `/${path}` as PageAddress, query: values }
+}
+
+export const isTabAddress = (to: string): to is TabAddress => registry.tabBar.list.some((t) => `/${t.route}` === to)

@@ -1,11 +1,11 @@
+import { openPage } from './routes'
 import { openModal, storage } from '@/platform'
-import { pushPage } from '@/platform/shell'
 import { storedKeys } from './storedKeys'
 
 /** The sign-in prompt: the form a refused token raises (guarded by `showlogin`) and the page form. */
 export function loginPrompt(content: string): Promise<boolean> {
   return openModal({ title: '未登录', content, cancelLabel: '暂不登录', confirmLabel: '去登陆' }).then((r) => {
-    if (r.confirm) pushPage('/pages/login/login')
+    if (r.confirm) openPage('/pages/login/login')
     return r.confirm
   })
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { openModal } from '@/platform'
 import { $ajax, $toaster } from '@/common/shellMembers'
-import { useOwnPage } from '@/platform/shell'
+import { useOwnPage } from '@/common/routes'
 import { chooseAddress, shown } from '@/common/orders'
 import type { Carried } from '@/common/catalogue/takes'
 

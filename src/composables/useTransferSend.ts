@@ -1,4 +1,4 @@
-import { useOwnPage } from '@/platform/shell'
+import { AFTER_TOAST_MS, useOwnPage } from '@/common/routes'
 import { openModal } from '@/platform'
 import { $toaster } from '@/common/shellMembers'
 import { runChecks, type Check } from '@/common/checks'
@@ -25,7 +25,7 @@ export function useTransferSend(): (checks: readonly Check[], call: () => Promis
     call().then(
       () => {
         $toaster.succ('转账成功')
-        own.later(1000, () => own.back())
+        own.later(AFTER_TOAST_MS, () => own.back())
       },
       () => {
         sending = false

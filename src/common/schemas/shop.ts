@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { carried, id, list, recordOr, row, rowsOf, text } from './fields'
+import { carried, id, list, recordOr, row, rowsOrNone, text } from './fields'
 
 // The records of the cart, the orders, the cashier and the wallet, as their pages read them. Amounts, counts
 // and names are shown as the back end sent them, so they read as text; codes that decide what a page offers
@@ -38,7 +38,7 @@ export const CartLine = row({
 export type CartLine = v.InferOutput<typeof CartLine>
 
 // A cart that does not come as a list is not the member's cart: what is shown stays.
-export const CartReply = reply(rowsOf(CartLine))
+export const CartReply = reply(rowsOrNone(CartLine))
 
 /** The new order's id; a success without one leaves the member on the cart. */
 export const OrderCreated = reply(recordOr(v.object({ OrderId: carried }), () => ({ OrderId: undefined })))

@@ -103,7 +103,6 @@ describe('cart page', () => {
 
   it.each([
     ['a refused list', () => reply(null, 500, '系统繁忙'), '系统繁忙'],
-    ['a list without Data', () => reply(null), null],
     ['a list whose Data is no list', () => reply({ List: [line(8, 1, 1)] }), null],
     ['a list that fails over HTTP', () => new HttpResponse(null, { status: 502 }), null],
   ])('%s keeps the cart as it was', async (_what, answer, toast) => {
@@ -117,6 +116,24 @@ describe('cart page', () => {
     expect(h.toast()?.text ?? null).toBe(toast)
     expect(ids(h)).toEqual(['7', '9'])
     expect(total(h)).toBe('￥238.80')
+  })
+})
+
+describe('an emptied cart', () => {
+  it.each([
+    ['Data: null', () => reply(null)],
+    ['no Data at all', () => HttpResponse.json({ Code: 0, Msg: '' })],
+  ])('a reload answered with %s lists no line and no total: the lines ordered or removed elsewhere are gone', async (_what, answer) => {
+    const h = await startApp({ signedIn: true })
+    await openCart(h)
+    server.use(http.post(api(LIST), answer))
+    h.shell.push('/pages/my/payin')
+    await h.settle()
+    h.shell.back()
+    await h.settle()
+    expect(h.toast()).toBeNull()
+    expect(ids(h)).toEqual([])
+    expect(total(h)).toBe('￥0.00')
   })
 })
 

@@ -29,14 +29,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // A page opens only addresses the registry knows: navigation goes through the typed views of common/routes.ts.
+    // A page opens only addresses the registry knows: navigation goes through the typed views of common/routes.ts
+    // and common/ownPage.ts.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/common/routes.ts', 'src/test/**', '**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/common/routes.ts', 'src/common/ownPage.ts', 'src/test/**', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{
-        group: ['@/platform/shell', '**/platform/shell'],
+        group: ['@/platform/shell', '**/platform/shell', '@/platform/shell/ownPage', '**/shell/ownPage'],
         importNames: ['pushPage', 'redirectPage', 'relaunchApp', 'selectTab', 'useOwnPage', 'withQuery'],
-        message: 'open pages through useOwnPage, openPage, replacePage, relaunchAt or openTab of @/common/routes',
+        message: 'open pages through useOwnPage of @/common/ownPage, or openPage, replacePage, relaunchAt, openTab of @/common/routes',
       }] }],
     },
   },

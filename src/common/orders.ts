@@ -1,4 +1,4 @@
-import type { OwnPage } from '@/platform/shell'
+import type { OwnPage } from '@/platform/shell/ownPage'
 import { off, on } from '@/platform/events'
 import type { ShopOrderRow } from './schemas/shop'
 import type { Carried } from './catalogue/takes'

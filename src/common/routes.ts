@@ -3,11 +3,9 @@ import {
   redirectPage as redirectAny,
   relaunchApp as relaunchAny,
   selectTab as selectAny,
-  useOwnPage as ownPageAny,
   withQuery,
   parseUrl,
   decodeQueryValue,
-  type OwnPage,
   type RouteQuery,
 } from '@/platform/shell'
 import { registry, routes, type Route } from './registry'
@@ -34,18 +32,6 @@ export type AbsentRoute =
 /** Where a page is opened: a route the compiler knows, from the root; its query goes beside it as values. */
 export type PageAddress = `/${Route}` | `/${AbsentRoute}`
 export type TabAddress = `/${TabRoute}`
-
-/** A page's own navigation (see the shell's `useOwnPage`), taking only addresses the app has. */
-export interface RoutedPage extends Omit<OwnPage, 'push' | 'redirect' | 'relaunch' | 'selectTab' | 'openForAnswer'> {
-  push(to: PageAddress, query?: RouteQuery): boolean
-  redirect(to: PageAddress, query?: RouteQuery): boolean
-  relaunch(to: PageAddress, query?: RouteQuery): boolean
-  selectTab(to: TabAddress): boolean
-  openForAnswer<T>(to: PageAddress, listen: (answer: (value: T) => void) => void, query?: RouteQuery): Promise<T | undefined>
-}
-
-// Only the types narrow: the addresses are the shell's own, so the page's navigation is handed on as it is.
-export const useOwnPage = ownPageAny as () => RoutedPage
 
 /** Navigation that no page makes for itself (the sign-in prompt, a deep link, a link the app took over). */
 export const openPage = (to: PageAddress, query?: RouteQuery): boolean => pushAny(withQuery(to, query))

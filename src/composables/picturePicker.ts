@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import type { OwnPage } from '@/platform/shell'
+import type { OwnPage } from '@/platform/shell/ownPage'
 import { $bus } from '@/common/shellMembers'
 import { texts } from '@/common/schemas/fields'
 

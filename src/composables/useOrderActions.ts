@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { openModal } from '@/platform'
 import { $ajax, $toaster } from '@/common/shellMembers'
-import { useOwnPage } from '@/common/routes'
+import { useOwnPage } from '@/common/ownPage'
 import { chooseAddress, shown } from '@/common/orders'
 import type { Carried } from '@/common/catalogue/takes'
 

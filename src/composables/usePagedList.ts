@@ -1,5 +1,5 @@
 import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
-import { useLatestReply } from '@/platform/shell'
+import { useLatestReply } from '@/platform/shell/ownPage'
 
 /** Rows to a page on every list of the app that does not name a size of its own. */
 export const PAGE_SIZE = 20

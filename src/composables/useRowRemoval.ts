@@ -1,6 +1,6 @@
 import { openModal } from '@/platform'
 import { $toaster } from '@/common/shellMembers'
-import { useOwnPage } from '@/common/routes'
+import { useOwnPage } from '@/common/ownPage'
 
 /**
  * The list rows a member removes after "确认删除？" (addresses, contact accounts): one question and one call per

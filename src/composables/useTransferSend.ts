@@ -1,4 +1,5 @@
-import { AFTER_TOAST_MS, useOwnPage } from '@/common/routes'
+import { AFTER_TOAST_MS } from '@/common/routes'
+import { useOwnPage } from '@/common/ownPage'
 import { openModal } from '@/platform'
 import { $toaster } from '@/common/shellMembers'
 import { runChecks, type Check } from '@/common/checks'

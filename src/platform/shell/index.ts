@@ -5,8 +5,9 @@ export { Shell } from './shell'
 export type { PageEntry, ShellOptions, PageLoader } from './shell'
 export * from './types'
 export * from './hooks'
-export * from './ownPage'
-export { parseUrl, resolvePath, decodeQueryValue } from './route'
+// The page-bound helpers are imported from './ownPage' itself, so that only pages bring them in.
+export { parseUrl, resolvePath, decodeQueryValue, withQuery } from './route'
+export type { RouteQuery } from './route'
 
 let current: Shell | null = null
 

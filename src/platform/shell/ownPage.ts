@@ -1,25 +1,14 @@
 import { onBeforeUnmount } from 'vue'
 import { usePage, type PageContext } from './hooks'
+import { withQuery, type RouteQuery } from './route'
+
+export type { RouteQuery }
 
 /**
  * What a page does for itself, bound to that page. A page's navigation acts only while it is the page on top;
  * its timers, latest replies and title end when it goes. So nothing a page started can move, retitle or
  * reload another page, and no page has to look at the top of the stack to find itself.
  */
-
-/** Values of a route's query; each is URI-encoded on the way in, and one without a value is left out. */
-export type RouteQuery = Record<string, string | number | boolean | null | undefined>
-
-/** Adds a query object to a route; the route may carry a query of its own already. */
-export function withQuery(url: string, query?: RouteQuery): string {
-  const pairs: string[] = []
-  for (const [k, v] of Object.entries(query ?? {})) {
-    if (v === undefined || v === null) continue
-    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  }
-  if (!pairs.length) return url
-  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
-}
 
 export interface OwnPage {
   /** the page is still there (it has not gone, its view has not unmounted) */

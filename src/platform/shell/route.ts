@@ -50,3 +50,17 @@ export function decodeQueryValue(v: string | undefined | null): string | undefin
     return undefined
   }
 }
+
+/** Values of a route's query; each is URI-encoded on the way in, and one without a value is left out. */
+export type RouteQuery = Record<string, string | number | boolean | null | undefined>
+
+/** Adds a query object to a route; the route may carry a query of its own already. */
+export function withQuery(url: string, query?: RouteQuery): string {
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (v === undefined || v === null) continue
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  }
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}

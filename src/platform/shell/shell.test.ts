@@ -3,7 +3,8 @@ import { createApp, defineComponent, h, nextTick, ref, type App, type Component 
 import ShellView from './ShellView.vue'
 import { Shell } from './shell'
 import { onHidden, onCreated, onPulledDown, onBottomReached, onFirstReady, onShown, onGone } from './hooks'
-import { onLeave, useLatestReply, useOwnPage, withQuery, type LatestReply, type OwnPage } from './ownPage'
+import { onLeave, useLatestReply, useOwnPage, type LatestReply, type OwnPage } from './ownPage'
+import { withQuery } from './route'
 import type { Registry } from './types'
 import { openIndicator, closeIndicator } from '../ui/state'
 

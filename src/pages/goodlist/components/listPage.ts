@@ -1,5 +1,5 @@
 import { onCreated, onPulledDown, onBottomReached, onFirstReady, decodeQueryValue, type PageQuery } from '@/platform/shell'
-import { useOwnPage } from '@/common/routes'
+import { useOwnPage } from '@/common/ownPage'
 import type { ProductList } from '@/composables/useProductList'
 
 /** A query value decoded once; an empty or undecodable one counts as absent. */

@@ -32,6 +32,18 @@ const quantity = (h: Harness, i: number) => (h.$$('[data-test="quantity"]')[i] a
 const stepper = (h: Harness, i: number, which: 'minus' | 'plus') => h.$$(`[data-test="${which}"]`)[i]
 const edits = () => requests(EDIT).map((r) => r.body)
 
+/** Opens the cart, leaves it, and comes back to a list request answered by `answer`. */
+async function reloadAnswered(answer: Parameters<typeof http.post>[1]) {
+  const h = await startApp({ signedIn: true })
+  await openCart(h)
+  server.use(http.post(api(LIST), answer))
+  h.shell.push('/pages/my/payin')
+  await h.settle()
+  h.shell.back()
+  await h.settle()
+  return h
+}
+
 describe('cart page', () => {
   it('shows the demo cart with its prices as received and the member-price total, and asks again on every show', async () => {
     const h = await startApp({ signedIn: true })
@@ -106,13 +118,7 @@ describe('cart page', () => {
     ['a list whose Data is no list', () => reply({ List: [line(8, 1, 1)] }), null],
     ['a list that fails over HTTP', () => new HttpResponse(null, { status: 502 }), null],
   ])('%s keeps the cart as it was', async (_what, answer, toast) => {
-    const h = await startApp({ signedIn: true })
-    await openCart(h)
-    server.use(http.post(api(LIST), answer))
-    h.shell.push('/pages/my/payin')
-    await h.settle()
-    h.shell.back()
-    await h.settle()
+    const h = await reloadAnswered(answer)
     expect(h.toast()?.text ?? null).toBe(toast)
     expect(ids(h)).toEqual(['7', '9'])
     expect(total(h)).toBe('￥238.80')
@@ -124,13 +130,7 @@ describe('an emptied cart', () => {
     ['Data: null', () => reply(null)],
     ['no Data at all', () => HttpResponse.json({ Code: 0, Msg: '' })],
   ])('a reload answered with %s lists no line and no total: the lines ordered or removed elsewhere are gone', async (_what, answer) => {
-    const h = await startApp({ signedIn: true })
-    await openCart(h)
-    server.use(http.post(api(LIST), answer))
-    h.shell.push('/pages/my/payin')
-    await h.settle()
-    h.shell.back()
-    await h.settle()
+    const h = await reloadAnswered(answer)
     expect(h.toast()).toBeNull()
     expect(ids(h)).toEqual([])
     expect(total(h)).toBe('￥0.00')
